@@ -1,0 +1,3 @@
+import { installUnhandledRejectionGuard } from './failOnUnhandled';
+
+installUnhandledRejectionGuard();

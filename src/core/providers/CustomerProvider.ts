@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../base/ChangeNotifier';
+
+/** App-wide state holder; filled in by its feature. */
+export class CustomerProvider extends ChangeNotifier {}

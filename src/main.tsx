@@ -1,0 +1,108 @@
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  useFonts,
+} from '@expo-google-fonts/plus-jakarta-sans';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { checkBuildSettings } from './constants';
+import { AppProviders } from './core/providers/AppProviders';
+import { devLog } from './core/utils/devLog';
+import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMessagingRemoteDatasource';
+import { navigationRef } from './route/navigation';
+import { RootNavigator } from './route/RootNavigator';
+import { useAppTheme } from './theme/useAppTheme';
+
+let startUp: Promise<void> | null = null;
+
+/** Start-up steps that must finish before the first screen. */
+async function prepare(): Promise<void> {
+  checkBuildSettings();
+  if (Platform.OS !== 'web') {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((e: unknown) =>
+      devLog('Orientation lock failed:', e),
+    );
+  }
+}
+
+/** Entry point: holds the native splash, runs the start-up steps and returns the root component. */
+export function main(): ComponentType {
+  ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
+  startUp = prepare();
+  return MyApp;
+}
+
+export function MyApp() {
+  const theme = useAppTheme();
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({
+    PlusJakartaSans_400Regular,
+    PlusJakartaSans_500Medium,
+    PlusJakartaSans_600SemiBold,
+    PlusJakartaSans_700Bold,
+  });
+
+  useEffect(() => {
+    let alive = true;
+    (startUp ?? prepare()).then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const shown = ready && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    if (!shown) return;
+    ExpoSplashScreen.hideAsync().catch(() => undefined);
+    // Push set-up runs once after the first frame; start-up does not wait for it.
+    const frame = requestAnimationFrame(() => {
+      new FirebaseMessagingRemoteDatasource()
+        .initialize()
+        .catch((e: unknown) => devLog('Push set-up failed:', e));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  if (!shown) return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+
+  const navTheme = theme.dark
+    ? {
+        ...DarkTheme,
+        colors: { ...DarkTheme.colors, background: theme.colors.background, primary: theme.colors.primary },
+      }
+    : {
+        ...DefaultTheme,
+        colors: {
+          ...DefaultTheme.colors,
+          background: theme.colors.background,
+          primary: theme.colors.primary,
+        },
+      };
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppProviders>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            documentTitle={{ formatter: () => 'Sorvan Liminet' }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        </AppProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,25 @@
+/** Colours with a meaning across the app, written once (0xAARRGGBB values as CSS colours). */
+export const colors = {
+  brandOrange: '#EF7713',
+  primary: '#7B61FF',
+  primarySwatch: {
+    50: '#EFECFF',
+    100: '#D7D0FF',
+    200: '#BDB0FF',
+    300: '#A390FF',
+    400: '#8F79FF',
+    500: '#7B61FF',
+    600: '#7359FF',
+    700: '#684FFF',
+    800: '#5E45FF',
+    900: '#6C56DD',
+  },
+  darkBar: '#101015',
+  errorRed: '#EA5B5B',
+  white: '#FFFFFF',
+  black: '#000000',
+  snackRed: '#D32F2F',
+  snackGreen: '#2E7D32',
+  snackOrange: '#EF6C00',
+  snackBlack: '#000000',
+} as const;
