@@ -68,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { locationWhenInUsePermission: 'Izinkan Sorvan Liminet memakai lokasi untuk titik pemasangan.' },
     ],
-    ['expo-image-picker', { photosPermission: 'Izinkan Sorvan Liminet membuka galeri foto Anda.' }],
+    ['expo-image-picker', { photosPermission: 'Izinkan Sorvan Liminet membuka galeri foto Anda.', microphonePermission: false }],
   ],
   experiments: { typedRoutes: false },
 });

@@ -1,0 +1,125 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR, BACKEND_URL, DEMO_USER, WEB_URL } from './config';
+
+/** Chromium from PATH or CHROMIUM_PATH; the journeys never download a browser. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+}
+
+export async function openApp(
+  browser: Browser,
+  opts: { colorScheme?: 'light' | 'dark'; path?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    colorScheme: opts.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  await page.goto(`${WEB_URL}${opts.path ?? '/'}`);
+  return { context, page, errors };
+}
+
+/** Calls a test-only endpoint of the demo back end. */
+export async function backendTest(pathname: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${BACKEND_URL}/__test/${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`__test/${pathname} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+export async function resetBackend(): Promise<void> {
+  await backendTest('reset');
+}
+
+async function screenshot(app: AppPage, name: string): Promise<void> {
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
+  await app.page.screenshot({ path: file }).catch(() => undefined);
+}
+
+/**
+ * One journey: a fresh back end state and a fresh browser page. On failure a
+ * screenshot is saved under e2e/artifacts; page or console errors fail the journey.
+ */
+export function journey(
+  name: string,
+  fn: (app: AppPage) => Promise<void>,
+  opts: { colorScheme?: 'light' | 'dark'; allowErrors?: RegExp[]; timeout?: number } = {},
+): void {
+  it(
+    name,
+    async () => {
+      await resetBackend();
+      const browser = await launchBrowser();
+      let app: AppPage | null = null;
+      try {
+        app = await openApp(browser, { colorScheme: opts.colorScheme });
+        await fn(app);
+        const errors = app.errors.filter((e) => !(opts.allowErrors ?? []).some((re) => re.test(e)));
+        expect(errors).toEqual([]);
+      } catch (error) {
+        if (app) await screenshot(app, name);
+        throw error;
+      } finally {
+        await browser.close();
+      }
+    },
+    opts.timeout ?? 90_000,
+  );
+}
+
+/** Signs the demo subscriber in from the login screen. */
+export async function loginAsDemo(page: Page, user = DEMO_USER): Promise<void> {
+  await page.getByPlaceholder(/email/i).first().fill(user.email);
+  await page
+    .getByPlaceholder(/password/i)
+    .first()
+    .fill(user.password);
+  await page.getByRole('button', { name: /^masuk$/i }).click();
+}
