@@ -3,12 +3,16 @@ import {
   createNavigationContainerRef,
   type NavigationAction,
   type NavigationState,
+  type PartialRoute,
+  type Route,
   StackActions,
 } from '@react-navigation/native';
 
 import { devLog } from '../core/utils/devLog';
-import { generateRoute, registeredRouteNames } from './router';
+import { carriedRouteName, checkRoute, FALLBACK_ROUTE, registeredRouteNames } from './routeRules';
 import type { RouteParams } from './routeTypes';
+
+export { knownRouteNames } from './routeRules';
 
 export type RootParamList = Record<string, RouteParams>;
 
@@ -20,32 +24,43 @@ export interface Navigator {
   dispatch(action: NavigationAction): void;
 }
 
+/**
+ * Pages opened on top by their screen rather than by route name. Their stack
+ * names cannot collide with route names (those are snake case), so no name
+ * from outside the app reaches them.
+ */
+export const PLAIN_PAGES = {
+  otp: 'auth/OtpPage',
+  resetPassword: 'auth/ResetPasswordPage',
+} as const;
+
 function target(nav?: Navigator): Navigator | null {
   if (nav) return nav;
   return navigationRef.isReady() ? navigationRef : null;
 }
 
+const stackNames: ReadonlySet<string> = new Set(registeredRouteNames);
+
 /**
- * Checks a route request the way the route table does. Returns the stack name to
- * use, or null when the request is refused (the current screen stays).
+ * Checks a route request the way the route table does. Returns the stack entry
+ * to open, or null when the request is refused (the current screen stays).
  */
-function resolve(name: string, arg: unknown): { name: string; params: RouteParams } | null {
+export function resolveRoute(name: string, arg?: unknown): { name: string; params: RouteParams } | null {
   try {
-    const result = generateRoute({ name, arguments: arg });
-    // Names outside the stacks open the onboarding page.
-    return { name: stackNames.has(name) ? name : 'onboarding', params: { arg: result.arg } };
+    const checked = checkRoute(name, arg);
+    // Names outside the stack open the onboarding page; known names without a
+    // screen of their own are registered and build onboarding themselves.
+    return { name: stackNames.has(name) ? name : FALLBACK_ROUTE, params: { arg: checked.arg } };
   } catch (error) {
     devLog('Navigation refused:', error);
     return null;
   }
 }
 
-const stackNames: ReadonlySet<string> = new Set(registeredRouteNames);
-
 /** Opens a route by name on top of the current page. */
 export function pushNamed(name: string, arg?: unknown, nav?: Navigator): boolean {
   const to = target(nav);
-  const route = resolve(name, arg);
+  const route = resolveRoute(name, arg);
   if (!to || !route) return false;
   to.dispatch(StackActions.push(route.name, route.params));
   return true;
@@ -54,39 +69,57 @@ export function pushNamed(name: string, arg?: unknown, nav?: Navigator): boolean
 /** Replaces the current page with a route. */
 export function replaceNamed(name: string, arg?: unknown, nav?: Navigator): boolean {
   const to = target(nav);
-  const route = resolve(name, arg);
+  const route = resolveRoute(name, arg);
   if (!to || !route) return false;
   to.dispatch(StackActions.replace(route.name, route.params));
   return true;
 }
 
+/** Opens one of the `PLAIN_PAGES` on top of the current page. */
+export function pushPage(
+  name: (typeof PLAIN_PAGES)[keyof typeof PLAIN_PAGES],
+  arg: unknown,
+  nav?: Navigator,
+): boolean {
+  const to = target(nav);
+  if (!to) return false;
+  to.dispatch(StackActions.push(name, { arg }));
+  return true;
+}
+
+type StackRoute = Route<string> | PartialRoute<Route<string>>;
+
 /**
- * Opens a route after removing every root page above the last one whose name
- * matches `keep`; with `keep` null the whole stack is cleared.
+ * The pages that stay under a "push and remove until" whose predicate looks for
+ * the page carrying `keep`: everything up to the topmost such page. Only the
+ * pages that carry a name can match; when none does (or `keep` is null) nothing stays.
+ */
+export function routesKeptUntil<R extends StackRoute>(routes: readonly R[], keep: string | null): R[] {
+  if (keep === null) return [];
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    if (carriedRouteName(routes[i].name) === keep) return routes.slice(0, i + 1);
+  }
+  return [];
+}
+
+/**
+ * Opens a route after removing every root page above the topmost one carrying
+ * the name `keep`; with `keep` null (or no such page) the whole stack is cleared.
  */
 export function pushNamedAndRemoveUntil(name: string, arg: unknown, keep: string | null): boolean {
-  const route = resolve(name, arg);
+  const route = resolveRoute(name, arg);
   if (!navigationRef.isReady() || !route) return false;
   const state = navigationRef.getRootState() as NavigationState | undefined;
-  const routes = state?.routes ?? [];
-  let cut = -1;
-  if (keep !== null) {
-    for (let i = routes.length - 1; i >= 0; i -= 1) {
-      if (routes[i].name === keep) {
-        cut = i;
-        break;
-      }
-    }
-  }
-  if (cut >= 0) {
-    const above = routes.length - 1 - cut;
-    if (above > 0) navigationRef.dispatch(StackActions.pop(above));
-    navigationRef.dispatch(StackActions.push(route.name, route.params));
-  } else {
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }),
-    );
-  }
+  if (!state) return false;
+  const kept = routesKeptUntil(state.routes, keep);
+  // One reset, so the kept pages keep their keys and state and only one transition runs.
+  navigationRef.dispatch(
+    CommonActions.reset({
+      ...state,
+      index: kept.length,
+      routes: [...kept, { name: route.name, params: route.params }],
+    }),
+  );
   return true;
 }
 
