@@ -1,0 +1,37 @@
+/* Reply of the unread-conversation count request. */
+import type { JsonMap } from '../../../core/utils/json';
+import {
+  int,
+  object,
+  parseJsonObject,
+  recordBase,
+  recordShape,
+  text,
+} from '../../../core/utils/recordFields';
+
+const dataShape = recordShape('CountUnreadConversationData', [int('unread_count')]);
+
+/** Number of the user's conversations that hold unread messages. */
+export class CountUnreadConversationData extends recordBase(dataShape) {
+  static fromJson(map: JsonMap): CountUnreadConversationData {
+    return dataShape.read(map, CountUnreadConversationData.prototype);
+  }
+}
+
+const responseShape = recordShape('CountUnreadConversationResponseModel', [
+  text('status'),
+  text('message'),
+  object('data', CountUnreadConversationData),
+]);
+
+export class CountUnreadConversationResponseModel extends recordBase(responseShape) {
+  static fromJson(map: JsonMap): CountUnreadConversationResponseModel {
+    return responseShape.read(map, CountUnreadConversationResponseModel.prototype);
+  }
+
+  static fromRawJson(text: string): CountUnreadConversationResponseModel {
+    return CountUnreadConversationResponseModel.fromJson(
+      parseJsonObject(text, 'CountUnreadConversationResponseModel'),
+    );
+  }
+}
