@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -92,7 +92,7 @@ function dismiss(id: number): void {
 }
 
 function ProgressLine() {
-  const remaining = useRef(new Animated.Value(1)).current;
+  const [remaining] = useState(() => new Animated.Value(1));
   const [done, setDone] = useState(false);
 
   useEffect(() => {
@@ -124,7 +124,7 @@ function ProgressLine() {
 }
 
 function SnackBarView({ bar }: { bar: SnackBarRequest }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start();
