@@ -39,7 +39,7 @@ module.exports = {
       testMatch: nodeTests,
       testPathIgnorePatterns: ['/node_modules/'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(marked|github-slugger)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(marked|github-slugger|expo/virtual)/)'],
       globals: { __DEV__: true },
       setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
       moduleNameMapper: {

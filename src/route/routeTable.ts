@@ -3,7 +3,6 @@ import { lazy } from 'react';
 
 import { type RouteRule, routeRules } from './routeRules';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
 export interface RouteEntry extends RouteRule {

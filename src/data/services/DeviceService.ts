@@ -1,0 +1,41 @@
+import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
+import { devLog } from '../../core/utils/devLog';
+import type { JsonMap, ResultMap } from '../../core/utils/json';
+import { isSuccessStatus, parseJsonObject, sendRaw } from './rawRequest';
+
+const SEND_FAILED = 'Terjadi kesalahan saat mengirim device info.';
+const REFUSED = 'Gagal menyimpan device';
+
+/** Registers this device's push token with the back end. Never throws. */
+export class DeviceService {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: { baseUrl?: string; timeoutMs?: number } = {}) {
+    this.baseUrl = options.baseUrl ?? API_BASE_URL;
+    this.timeoutMs = options.timeoutMs ?? LONG_REQUEST_TIMEOUT_MS;
+  }
+
+  /** POST /devices/ with {"token": fcmToken, "device_info": deviceInfo}. */
+  async storeDeviceToken(authToken: string, fcmToken: string, deviceInfo: object): Promise<ResultMap> {
+    try {
+      const outcome = await sendRaw(
+        `${this.baseUrl}/devices/`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${authToken}` },
+          body: JSON.stringify({ token: fcmToken, device_info: deviceInfo }),
+        },
+        this.timeoutMs,
+      );
+      if (outcome.kind !== 'response') throw new Error(outcome.error);
+      const reply: JsonMap = parseJsonObject(outcome.body);
+      if (isSuccessStatus(outcome.status)) return reply;
+      const message = reply.message;
+      return { error: typeof message === 'string' ? message : REFUSED };
+    } catch (error) {
+      devLog('Error storeDeviceToken:', error);
+      return { error: SEND_FAILED };
+    }
+  }
+}
