@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkBuildSettings } from './constants';
 import { AppProviders } from './core/providers/AppProviders';
+import { registerDateLocales } from './core/utils/dateLocales';
 import { devLog } from './core/utils/devLog';
 import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMessagingRemoteDatasource';
 import { navigationRef } from './route/navigation';
@@ -32,6 +33,7 @@ async function prepare(): Promise<void> {
       devLog('Orientation lock failed:', e),
     );
   }
+  registerDateLocales();
 }
 
 /** Entry point: holds the native splash, runs the start-up steps and returns the root component. */

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { normalizePhoneNumber } from './phone';
 import {
@@ -21,7 +21,7 @@ describe('emailValidator', () => {
     ['   ', EMAIL_WRONG], // only spaces is not empty, but not an address either
     ['budi@mail.co.id', null],
     ['BUDI.SANTOSO@MAIL.CO.ID', null], // letter case is ignored
-    ['o\'neil+tag@example.com', null],
+    ["o'neil+tag@example.com", null],
     ['"budi santoso"@example.com', null],
     ['anggrek@bücher.example', null],
     ['a@b.c', null],

@@ -40,10 +40,8 @@ const pattern = (re: RegExp, message: string, skipsEmpty = false): Rule => ({
   skipsEmpty,
 });
 
-/* eslint-disable no-useless-escape -- the e-mail expression is kept exactly as it is written */
 export const EMAIL_PATTERN =
   /^((([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+(\.([a-z]|\d|[!#\$%&'\*\+\-\/=\?\^_`{\|}~]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])+)*)|((\x22)((((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(([\x01-\x08\x0b\x0c\x0e-\x1f\x7f]|\x21|[\x23-\x5b]|[\x5d-\x7e]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(\\([\x01-\x09\x0b\x0c\x0d-\x7f]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF]))))*(((\x20|\x09)*(\x0d\x0a))?(\x20|\x09)+)?(\x22)))@((([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|\d|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))\.)+(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])|(([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])([a-z]|\d|-|\.|_|~|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])*([a-z]|[\u00A0-\uD7FF\uF900-\uFDCF\uFDF0-\uFFEF])))$/i;
-/* eslint-enable no-useless-escape */
 
 /*
  * In the expression above the domain labels "(label\.)+" may contain dots themselves, so a long
@@ -77,7 +75,11 @@ export const emailValidator: Validator = chain([
 export const passwordValidator: Validator = chain([
   notEmpty('Password harus diisi'),
   minLength(8, 'password harus memiliki minimal 8 karakter'),
-  pattern(SPECIAL_CHARACTER, 'Password harus mengandung minimal 1 karakter spesial (contoh: @, #, $, %, &)', true),
+  pattern(
+    SPECIAL_CHARACTER,
+    'Password harus mengandung minimal 1 karakter spesial (contoh: @, #, $, %, &)',
+    true,
+  ),
 ]);
 
 export const nameValidator: Validator = chain([
@@ -108,4 +110,5 @@ export function flexiblePhoneValidator(
   return null;
 }
 
-export const phoneValidator: Validator = (value) => flexiblePhoneValidator(value, { defaultCountryCode: '62' });
+export const phoneValidator: Validator = (value) =>
+  flexiblePhoneValidator(value, { defaultCountryCode: '62' });
