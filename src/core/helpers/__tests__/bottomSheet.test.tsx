@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  BottomSheetHost,
+  closeModalBottomSheet,
+  customModalBottomSheet,
+  isBottomSheetOpen,
+} from '../bottomSheet';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => closeModalBottomSheet());
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+function settle() {
+  act(() => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('customModalBottomSheet', () => {
+  it('shows the content in a box of exactly the given height, rounded 24 at the top', () => {
+    render(<BottomSheetHost />);
+    act(() => {
+      void customModalBottomSheet(null, <Text>Form</Text>, 480);
+    });
+    expect(screen.getByText('Form')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet-content').props.style).height).toBe(480);
+    expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style)).toMatchObject({
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      overflow: 'hidden',
+    });
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Tutup' }))],
+    ['the content', () => fireEvent.press(screen.getByRole('button', { name: 'Selesai' }))],
+  ])('resolves only once the sheet has closed through %s', async (_how, closeIt) => {
+    render(<BottomSheetHost />);
+    const done = jest.fn();
+    act(() => {
+      void customModalBottomSheet(
+        null,
+        (close) => (
+          <Pressable accessibilityRole="button" accessibilityLabel="Selesai" onPress={close}>
+            <Text>Isi</Text>
+          </Pressable>
+        ),
+        300,
+      ).then(done);
+    });
+    settle();
+    await flush();
+    expect(done).not.toHaveBeenCalled();
+
+    act(() => closeIt());
+    settle();
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(isBottomSheetOpen()).toBe(false);
+    expect(screen.queryByText('Isi')).toBeNull();
+  });
+
+  it('closes a sheet still open when another one opens', async () => {
+    render(<BottomSheetHost />);
+    const first = jest.fn();
+    act(() => {
+      void customModalBottomSheet(null, <Text>Satu</Text>, 200).then(first);
+    });
+    act(() => {
+      void customModalBottomSheet(null, <Text>Dua</Text>, 200);
+    });
+    await flush();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Satu')).toBeNull();
+    expect(screen.getByText('Dua')).toBeTruthy();
+  });
+
+  it('opens nothing and resolves at once for a screen that is gone', async () => {
+    render(<BottomSheetHost />);
+    await expect(
+      customModalBottomSheet({ isMounted: () => false }, <Text>X</Text>, 200),
+    ).resolves.toBeUndefined();
+    expect(screen.queryByText('X')).toBeNull();
+  });
+});

@@ -1,0 +1,185 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../theme/useAppTheme';
+import { isScreenShown, type ScreenContext } from './screenContext';
+
+/** What a sheet shows: an element, or a builder that receives the function closing the sheet. */
+export type SheetContent = ReactNode | ((close: () => void) => ReactNode);
+
+export const SHEET_ANIMATION_MS = 220;
+export const SHEET_CORNER_RADIUS = 24;
+
+interface SheetRequest {
+  id: number;
+  content: SheetContent;
+  height: number;
+  closing: boolean;
+  resolve: () => void;
+}
+
+let sheet: SheetRequest | null = null;
+let nextId = 1;
+let hostCount = 0;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): SheetRequest | null {
+  return sheet;
+}
+
+function finishClose(id: number): void {
+  if (sheet?.id !== id) return;
+  const { resolve } = sheet;
+  sheet = null;
+  emit();
+  resolve();
+}
+
+/** Closes the open sheet (after its slide-out); its promise then resolves. */
+export function closeModalBottomSheet(): void {
+  if (sheet === null || sheet.closing) return;
+  if (hostCount === 0) {
+    finishClose(sheet.id);
+    return;
+  }
+  sheet = { ...sheet, closing: true };
+  emit();
+}
+
+/**
+ * Opens a modal sheet from the bottom with `content` in a box exactly `height`
+ * high. Resolves when the sheet is closed (backdrop, back button, or the
+ * content's own close). A sheet still open is closed first.
+ */
+export function customModalBottomSheet(
+  context: ScreenContext,
+  content: SheetContent,
+  height: number,
+): Promise<void> {
+  if (!isScreenShown(context)) return Promise.resolve();
+  if (sheet !== null) finishClose(sheet.id);
+  return new Promise<void>((resolve) => {
+    sheet = { id: nextId++, content, height: Math.max(0, height), closing: false, resolve };
+    emit();
+  });
+}
+
+/** True while a sheet is open (tests and diagnostics). */
+export function isBottomSheetOpen(): boolean {
+  return sheet !== null;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+function Sheet({ request }: { request: SheetRequest }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const [shown] = useState(() => new Animated.Value(0));
+  const { id, closing, height } = request;
+
+  useEffect(() => {
+    const animation = Animated.timing(shown, {
+      toValue: closing ? 0 : 1,
+      duration: SHEET_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(() => {
+      if (closing) finishClose(id);
+    });
+    return () => animation.stop();
+  }, [closing, id, shown]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeModalBottomSheet();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const total = height + insets.bottom;
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [total, 0] });
+  const body =
+    typeof request.content === 'function' ? request.content(closeModalBottomSheet) : request.content;
+
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: shown }]}
+      >
+        <Pressable
+          testID="bottom-sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={StyleSheet.absoluteFill}
+          onPress={closeModalBottomSheet}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="bottom-sheet"
+        style={[
+          styles.sheet,
+          {
+            bottom: keyboard,
+            paddingBottom: insets.bottom,
+            backgroundColor: theme.colors.background,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        <View testID="bottom-sheet-content" style={{ height, overflow: 'hidden' }}>
+          {body}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The app's one bottom-sheet host; mount it once, above the screens. */
+export function BottomSheetHost() {
+  const request = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => {
+    hostCount += 1;
+    return () => {
+      hostCount -= 1;
+    };
+  }, []);
+
+  if (request === null) return null;
+  return <Sheet key={request.id} request={request} />;
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+    overflow: 'hidden',
+  },
+});
