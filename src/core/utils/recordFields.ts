@@ -1,0 +1,521 @@
+/*
+ * Field tables of the reply records. One table per record drives both reading
+ * (`fromJson`) and writing (`toJson`), so key order and type rules live in one
+ * place. Reading is a single pass over the table; errors build their message
+ * only when thrown, so the hot path does no string work.
+ */
+import { DateTime } from './DateTime';
+import type { EnumValues } from './EnumValues';
+import { FormatError, isJsonMap, type Json, type JsonMap } from './json';
+
+/** Reads one JSON value (undefined when the key is absent). */
+export type FieldReader<T> = (value: Json | undefined, record: string, key: string) => T;
+export type FieldWriter<T> = (value: T) => Json;
+
+export interface Field<P extends string, T, Req extends boolean = false> {
+  /** Property name on the record. */
+  readonly prop: P;
+  /** JSON key. */
+  readonly key: string;
+  readonly read: FieldReader<T>;
+  readonly write: FieldWriter<T>;
+  /** Value of the field when a record built in code leaves it out. */
+  readonly empty: T | null;
+  readonly required: Req;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<string, any, boolean>;
+
+type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<CamelCase<T>>}` : S;
+
+/** The record's properties as given by its field table. */
+export type FieldValues<F extends readonly AnyField[]> = {
+  readonly [E in F[number] as E['prop']]: ReturnType<E['read']>;
+};
+
+/** What `new X(values)` takes: required fields must be given, the others default to empty. */
+export type FieldInit<F extends readonly AnyField[]> = {
+  readonly [E in F[number] as E['required'] extends true ? E['prop'] : never]: ReturnType<E['read']>;
+} & {
+  readonly [E in F[number] as E['required'] extends true ? never : E['prop']]?: ReturnType<E['read']>;
+};
+
+function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+}
+
+function describe(value: Json | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${JSON.stringify(value)}`;
+}
+
+export function formatError(
+  record: string,
+  key: string,
+  expected: string,
+  value: Json | undefined,
+): FormatError {
+  return new FormatError(`${record}."${key}": expected ${expected}, got ${describe(value)}`);
+}
+
+const same = <T extends Json>(value: T): Json => value;
+
+function make<K extends string, T>(
+  key: K,
+  read: FieldReader<T>,
+  write: FieldWriter<T>,
+  empty: T | null = null,
+): Field<CamelCase<K>, T> {
+  return { prop: camelCase(key) as CamelCase<K>, key, read, write, empty, required: false };
+}
+
+function req<P extends string, T>(field: Field<P, T>): Field<P, T, true> {
+  return { ...field, required: true };
+}
+
+// ---- readers ---------------------------------------------------------------
+
+const readInt: FieldReader<number | null> = (v, r, k) => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw formatError(r, k, 'an integer', v);
+  return v;
+};
+
+const readText: FieldReader<string | null> = (v, r, k) => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw formatError(r, k, 'a text', v);
+  return v;
+};
+
+const readBool: FieldReader<boolean | null> = (v, r, k) => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw formatError(r, k, 'a boolean', v);
+  return v;
+};
+
+const readAny: FieldReader<Json> = (v) => (v === undefined ? null : v);
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i += 1) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * Fast path for the form the back end writes, "yyyy-MM-ddTHH:mm:ss[.f…][Z]":
+ * the same value `DateTime.parse` gives, without a regular expression. Any other
+ * form (offsets, dates without time, far years) returns undefined and goes
+ * through `DateTime.parse`.
+ */
+export function parseCommonIsoDateTime(text: string): DateTime | null | undefined {
+  const len = text.length;
+  if (len < 19) return undefined;
+  const t = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (t !== 84 && t !== 32) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let pos = 19;
+  let micros = 0;
+  const c = pos < len ? text.charCodeAt(pos) : 0;
+  if (c === 46 || c === 44) {
+    pos += 1;
+    let count = 0;
+    while (pos < len) {
+      const d = text.charCodeAt(pos) - 48;
+      if (d < 0 || d > 9) break;
+      if (count < 6) micros = micros * 10 + d;
+      count += 1;
+      pos += 1;
+    }
+    if (count === 0) return undefined;
+    for (let i = count; i < 6; i += 1) micros *= 10;
+  }
+  let utc = false;
+  if (pos < len) {
+    const z = text.charCodeAt(pos);
+    if ((z !== 90 && z !== 122) || pos + 1 !== len) return undefined;
+    utc = true;
+  }
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return null;
+  const ms = Math.floor(micros / 1000);
+  const epoch = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  return DateTime.fromMillisecondsSinceEpoch(epoch, { isUtc: utc, microsecond: micros % 1000 });
+}
+
+const readDateTime: FieldReader<DateTime | null> = (v, r, k) => {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw formatError(r, k, 'an ISO-8601 date-time text', v);
+  let parsed = parseCommonIsoDateTime(v);
+  if (parsed === undefined) {
+    try {
+      parsed = DateTime.parse(v);
+    } catch {
+      parsed = null;
+    }
+  }
+  if (parsed === null) throw formatError(r, k, 'an ISO-8601 date-time text', v);
+  return parsed;
+};
+
+const writeDateTime: FieldWriter<DateTime | null> = (v) => (v === null ? null : v.toIsoString());
+
+// ---- field kinds -----------------------------------------------------------
+
+/** Optional JSON integer. */
+export const int = <K extends string>(key: K) => make(key, readInt, same as FieldWriter<number | null>);
+/** Optional JSON string. */
+export const text = <K extends string>(key: K) => make(key, readText, same as FieldWriter<string | null>);
+/** Optional true or false. */
+export const bool = <K extends string>(key: K) => make(key, readBool, same as FieldWriter<boolean | null>);
+/** Whatever JSON arrived, kept and written back unchanged. */
+export const any = <K extends string>(key: K) => make(key, readAny, same);
+/** Optional ISO-8601 text read into a `DateTime`. */
+export const dateTime = <K extends string>(key: K) => make(key, readDateTime, writeDateTime);
+
+/** A JSON object copied as it is; any other value gives an empty field without failing. */
+export const objectOrNothing = <K extends string>(key: K) =>
+  make<K, JsonMap | null>(key, (v) => (isJsonMap(v) ? v : null), same as FieldWriter<JsonMap | null>);
+
+function enumTables<T>(values: EnumValues<T>): { forward: Map<string, T>; reverse: Map<T, string> } {
+  // The mapping is fixed, so both directions are computed once per field.
+  return { forward: new Map(Object.entries(values.map)), reverse: values.reverse };
+}
+
+/** Enumeration whose unknown or absent text leaves the field empty. */
+export function enumOrNothing<K extends string, T>(key: K, values: EnumValues<T>) {
+  const { forward, reverse } = enumTables(values);
+  return make<K, T | null>(
+    key,
+    (v, r, k) => {
+      if (v === undefined || v === null) return null;
+      if (typeof v !== 'string') throw formatError(r, k, 'a text', v);
+      const member = forward.get(v);
+      return member === undefined ? null : member;
+    },
+    (v) => (v === null ? null : (reverse.get(v) ?? null)),
+  );
+}
+
+/** Enumeration that must be present and known. */
+export function requiredEnum<K extends string, T>(key: K, values: EnumValues<T>) {
+  const { forward, reverse } = enumTables(values);
+  const known = [...forward.keys()].map((t) => `"${t}"`).join(' or ');
+  return req(
+    make<K, T>(
+      key,
+      (v, r, k) => {
+        const member = typeof v === 'string' ? forward.get(v) : undefined;
+        if (member === undefined) throw formatError(r, k, known, v);
+        return member;
+      },
+      (v) => reverse.get(v) ?? null,
+    ),
+  );
+}
+
+/** What a nested record class offers to its parent's table. */
+export interface RecordClass<R> {
+  fromJson(map: JsonMap): R;
+}
+export interface Writable {
+  toJson(): JsonMap;
+}
+/** The same for records converted with `fromMap` / `toMap`. */
+export interface MapRecordClass<R> {
+  fromMap(map: JsonMap): R;
+}
+export interface MapWritable {
+  toMap(): JsonMap;
+}
+
+type ReadOne<R> = (map: JsonMap) => R;
+type WriteOne<R> = (record: R) => JsonMap;
+
+const viaJson = <R extends Writable>(type: RecordClass<R>): [ReadOne<R>, WriteOne<R>] => [
+  (m) => type.fromJson(m),
+  (r) => r.toJson(),
+];
+const viaMap = <R extends MapWritable>(type: MapRecordClass<R>): [ReadOne<R>, WriteOne<R>] => [
+  (m) => type.fromMap(m),
+  (r) => r.toMap(),
+];
+
+function nested<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R>, WriteOne<R>]) {
+  return make<K, R | null>(
+    key,
+    (v, r, k) => {
+      if (v === undefined || v === null) return null;
+      if (!isJsonMap(v)) throw formatError(r, k, 'an object', v);
+      return readOne(v);
+    },
+    (v) => (v === null ? null : writeOne(v)),
+  );
+}
+
+function nestedList<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R>, WriteOne<R>]) {
+  return make<K, readonly R[]>(
+    key,
+    (v, r, k) => {
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw formatError(r, k, 'a list', v);
+      const n = v.length;
+      const out = new Array<R>(n);
+      for (let i = 0; i < n; i += 1) {
+        const item = v[i];
+        if (!isJsonMap(item)) throw formatError(r, `${k}[${i}]`, 'an object', item);
+        out[i] = readOne(item);
+      }
+      return out;
+    },
+    (v) => {
+      const n = v.length;
+      const out = new Array<Json>(n);
+      for (let i = 0; i < n; i += 1) out[i] = writeOne(v[i]);
+      return out;
+    },
+    [],
+  );
+}
+
+/** Optional nested record. */
+export const object = <K extends string, R extends Writable>(key: K, type: RecordClass<R>) =>
+  nested(key, viaJson(type));
+/** Optional nested record converted with `fromMap` / `toMap`. */
+export const mapObject = <K extends string, R extends MapWritable>(key: K, type: MapRecordClass<R>) =>
+  nested(key, viaMap(type));
+/** List of records; absent or null gives an empty list, an element that is not an object is an error. */
+export const list = <K extends string, R extends Writable>(key: K, type: RecordClass<R>) =>
+  nestedList(key, viaJson(type));
+/** List of records converted with `fromMap` / `toMap`. */
+export const mapList = <K extends string, R extends MapWritable>(key: K, type: MapRecordClass<R>) =>
+  nestedList(key, viaMap(type));
+
+/**
+ * Required object mapping texts to records; keys are kept unchanged and in the
+ * server's order (a `Map`, so numeric-looking keys are not reordered).
+ */
+export function requiredRecordMap<K extends string, R extends Writable>(key: K, type: RecordClass<R>) {
+  return req(
+    make<K, ReadonlyMap<string, R>>(
+      key,
+      (v, r, k) => {
+        if (!isJsonMap(v)) throw formatError(r, k, 'an object', v);
+        const out = new Map<string, R>();
+        for (const name of Object.keys(v)) {
+          const item = v[name];
+          if (!isJsonMap(item)) throw formatError(r, `${k}.${name}`, 'an object', item);
+          out.set(name, type.fromJson(item));
+        }
+        return out;
+      },
+      (v) => {
+        const out: JsonMap = {};
+        for (const [name, item] of v) out[name] = item.toJson();
+        return out;
+      },
+    ),
+  );
+}
+
+/** List of any JSON values, kept unchanged; absent or null gives an empty list. */
+export function anyList<K extends string>(key: K) {
+  return make<K, readonly Json[]>(
+    key,
+    (v, r, k) => {
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw formatError(r, k, 'a list', v);
+      return v;
+    },
+    (v) => v as Json[],
+    [],
+  );
+}
+
+// ---- records ---------------------------------------------------------------
+/*
+ * A record instance keeps its values in one array, in table order, behind getters
+ * on its prototype: decoding then stores into a plain array instead of adding
+ * properties one by one, which keeps large replies cheap to convert.
+ */
+
+interface Stored {
+  _v: unknown[];
+}
+
+export interface RecordShape<F extends readonly AnyField[]> {
+  readonly name: string;
+  readonly fields: F;
+  /** Builds an instance with `proto` from a parsed JSON object. */
+  read<R>(map: JsonMap, proto: object): R;
+  /** Writes every key of the table, in table order. */
+  write(record: object): JsonMap;
+}
+
+export function recordShape<const F extends readonly AnyField[]>(name: string, fields: F): RecordShape<F> {
+  const n = fields.length;
+  return {
+    name,
+    fields,
+    read<R>(map: JsonMap, proto: object): R {
+      const values = new Array<unknown>(n);
+      for (let i = 0; i < n; i += 1) {
+        const f = fields[i];
+        values[i] = f.read(map[f.key], name, f.key);
+      }
+      const out = Object.create(proto) as Stored;
+      out._v = values;
+      return out as R;
+    },
+    write(record: object): JsonMap {
+      const values = (record as Stored)._v;
+      const out: JsonMap = {};
+      for (let i = 0; i < n; i += 1) {
+        const f = fields[i];
+        out[f.key] = f.write(values[i]);
+      }
+      return out;
+    },
+  };
+}
+
+function valuesFrom<F extends readonly AnyField[]>(
+  shape: RecordShape<F>,
+  init: object,
+  base?: unknown[],
+): unknown[] {
+  const src = init as Record<string, unknown>;
+  return shape.fields.map((f, i) => {
+    const value = src[f.prop];
+    if (value !== undefined) return value;
+    return base ? base[i] : f.empty;
+  });
+}
+
+/** Getters for every field, on the prototype shared by all records of one table. */
+function defineGetters(proto: object, fields: readonly AnyField[]): void {
+  fields.forEach((f, i) => {
+    Object.defineProperty(proto, f.prop, {
+      get(this: Stored) {
+        return this._v[i];
+      },
+      enumerable: true,
+      configurable: false,
+    });
+  });
+}
+
+interface RecordMethods<F extends readonly AnyField[]> {
+  toJson(): JsonMap;
+  /** A copy with the given fields replaced (undefined keeps the current value). */
+  copyWith(patch: Partial<FieldValues<F>>): this;
+}
+type RecordInstance<F extends readonly AnyField[]> = FieldValues<F> & RecordMethods<F>;
+
+export interface RecordBaseClass<F extends readonly AnyField[]> {
+  new (values: FieldInit<F>): RecordInstance<F>;
+  readonly shape: RecordShape<F>;
+}
+
+/**
+ * Base class of a record: the instance carries the table's fields; `new X(values)`
+ * builds one in code, `X.fromJson` (declared by each record) reads one.
+ */
+export function recordBase<F extends readonly AnyField[]>(shape: RecordShape<F>): RecordBaseClass<F> {
+  class Base {
+    static readonly shape = shape;
+    constructor(values: FieldInit<F>) {
+      (this as unknown as Stored)._v = valuesFrom(shape, values);
+    }
+
+    toJson(): JsonMap {
+      return shape.write(this);
+    }
+
+    copyWith(patch: Partial<FieldValues<F>>): Base {
+      const copy = Object.create(Object.getPrototypeOf(this)) as Stored;
+      copy._v = valuesFrom(shape, patch, (this as unknown as Stored)._v);
+      return copy as unknown as Base;
+    }
+  }
+  defineGetters(Base.prototype, shape.fields);
+  return Base as unknown as RecordBaseClass<F>;
+}
+
+interface MapRecordMethods<F extends readonly AnyField[]> {
+  toMap(): JsonMap;
+  /** The JSON text of `toMap()`. */
+  toJson(): string;
+  /** A copy with the given fields replaced (undefined keeps the current value). */
+  replaced(patch: Partial<FieldValues<F>>): this;
+}
+type MapRecordInstance<F extends readonly AnyField[]> = FieldValues<F> & MapRecordMethods<F>;
+
+export interface MapRecordBaseClass<F extends readonly AnyField[]> {
+  new (values: FieldInit<F>): MapRecordInstance<F>;
+  readonly shape: RecordShape<F>;
+}
+
+/** Base class of a record converted with `fromMap` / `toMap`, whose `toJson` is text. */
+export function mapRecordBase<F extends readonly AnyField[]>(shape: RecordShape<F>): MapRecordBaseClass<F> {
+  class Base {
+    static readonly shape = shape;
+    constructor(values: FieldInit<F>) {
+      (this as unknown as Stored)._v = valuesFrom(shape, values);
+    }
+
+    toMap(): JsonMap {
+      return shape.write(this);
+    }
+
+    toJson(): string {
+      return JSON.stringify(this.toMap());
+    }
+
+    replaced(patch: Partial<FieldValues<F>>): Base {
+      const copy = Object.create(Object.getPrototypeOf(this)) as Stored;
+      copy._v = valuesFrom(shape, patch, (this as unknown as Stored)._v);
+      return copy as unknown as Base;
+    }
+  }
+  defineGetters(Base.prototype, shape.fields);
+  return Base as unknown as MapRecordBaseClass<F>;
+}
+
+/** Parses reply text whose top level must be an object. */
+export function parseJsonObject(text: string, record: string): JsonMap {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new FormatError(`${record}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!isJsonMap(parsed)) throw new FormatError(`${record}: expected a JSON object at the top level`);
+  return parsed;
+}
