@@ -1,0 +1,76 @@
+import { API_BASE_URL, API_TIMEOUT_MS } from '../../constants';
+import type { ResultMap } from '../../core/utils/json';
+import { BaseApiService } from './BaseApiService';
+
+/** Sent with login and registration so the back end knows which app signed in. */
+export const AUTH_PLATFORM = 'Sorvan Liminet Mobile';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+function authHeaders(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}`, ...JSON_HEADERS };
+}
+
+/**
+ * The four account requests: login, registration, logout and the token check.
+ * Every operation returns a result map and never throws.
+ */
+export class AuthService {
+  readonly platform = AUTH_PLATFORM;
+
+  constructor(
+    private readonly api: BaseApiService = new BaseApiService({
+      baseUrl: API_BASE_URL,
+      timeoutMs: API_TIMEOUT_MS,
+    }),
+  ) {}
+
+  /** POST /auth/login/ with the trimmed e-mail and password. */
+  async login(email: string, password: string): Promise<ResultMap> {
+    try {
+      const body = JSON.stringify({
+        email: email.trim(),
+        password: password.trim(),
+        platform: this.platform,
+      });
+      return await this.api.post('/auth/login/', { ...JSON_HEADERS }, { body });
+    } catch (error) {
+      return this.api.handleError(error, 'login');
+    }
+  }
+
+  /** POST /auth/register/ with every field trimmed; the phone number goes as typed. */
+  async register(name: string, email: string, phone: string, password: string): Promise<ResultMap> {
+    try {
+      const body = JSON.stringify({
+        name: name.trim(),
+        email: email.trim(),
+        phone: phone.trim(),
+        password: password.trim(),
+        platform: this.platform,
+      });
+      return await this.api.post('/auth/register/', { ...JSON_HEADERS }, { body });
+    } catch (error) {
+      return this.api.handleError(error, 'register');
+    }
+  }
+
+  /** POST /auth/logout/ with the push token last registered (null when none was). */
+  async logout(token: string, pushToken: string | null): Promise<ResultMap> {
+    try {
+      const body = JSON.stringify({ token_fcm: pushToken });
+      return await this.api.post('/auth/logout/', authHeaders(token), { body });
+    } catch (error) {
+      return this.api.handleError(error, 'logout');
+    }
+  }
+
+  /** POST /auth/check-token (no trailing slash, no body). */
+  async checkToken(token: string): Promise<ResultMap> {
+    try {
+      return await this.api.post('/auth/check-token', authHeaders(token));
+    } catch (error) {
+      return this.api.handleError(error, 'checkToken');
+    }
+  }
+}
