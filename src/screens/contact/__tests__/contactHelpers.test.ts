@@ -1,0 +1,87 @@
+import { AVATAR_COLORS, cleanPhone, getAvatarColor, getInitials } from '../components/contactHelpers';
+import {
+  COUNTRIES,
+  INVALID_MOBILE_NUMBER,
+  nationalPart,
+  searchCountries,
+  validateMobileNumber,
+} from '../components/countries';
+
+describe('getInitials', () => {
+  it.each([
+    ['Budi Santoso', 'BS'],
+    ['budi santoso wijaya', 'BS'],
+    ['  sari  ', 'SA'],
+    ['Sari', 'SA'],
+    ['Budi  Santoso', 'BS'],
+    ['A', 'A'],
+    ['', '?'],
+    ['   ', '?'],
+    ['éva ölsen', 'ÉÖ'],
+    ['😀 Smile', '😀S'],
+  ])('%p gives %p', (name, initials) => {
+    expect(getInitials(name)).toBe(initials);
+  });
+});
+
+describe('getAvatarColor', () => {
+  it('always gives the same one of the eight colours for a name', () => {
+    const names = ['Budi', 'Sari', 'Zembra CS', '', 'a'.repeat(500), 'Ñandú'];
+    for (const name of names) {
+      expect(AVATAR_COLORS).toContain(getAvatarColor(name));
+      expect(getAvatarColor(name)).toBe(getAvatarColor(name));
+    }
+  });
+
+  it('spreads names over the palette', () => {
+    const used = new Set(Array.from({ length: 64 }, (_, i) => getAvatarColor(`Kontak ${i}`)));
+    expect(used.size).toBeGreaterThan(4);
+  });
+});
+
+describe('cleanPhone', () => {
+  it.each([
+    ['+62 812-3456-7890', '6281234567890'],
+    ['(021) 555 0101', '0215550101'],
+    ['0812.3456.7890 ext', '081234567890'],
+    ['++--', ''],
+    ['٠١٢', ''],
+  ])('%p gives %p', (input, digits) => {
+    expect(cleanPhone(input)).toBe(digits);
+  });
+});
+
+describe('countries', () => {
+  it('starts with Indonesia and knows its dial code', () => {
+    expect(COUNTRIES[0]).toMatchObject({ code: 'ID', name: 'Indonesia', dialCode: '+62', flag: '🇮🇩' });
+  });
+
+  it.each([
+    ['indo', 'ID'],
+    ['MALAY', 'MY'],
+    ['+65', 'SG'],
+    ['jp', 'JP'],
+    ['curacao', 'CW'],
+  ])('search %p finds %s', (query, code) => {
+    expect(searchCountries(query).map((c) => c.code)).toContain(code);
+  });
+
+  it.each([
+    ['81234567890', 'ID', null],
+    ['0812 3456 7890', 'ID', null],
+    ['', 'ID', INVALID_MOBILE_NUMBER],
+    ['812', 'ID', INVALID_MOBILE_NUMBER],
+    ['215550101', 'ID', INVALID_MOBILE_NUMBER],
+    ['91234567', 'SG', null],
+  ] as const)('mobile number %p in %s checks as %p', (text, country, expected) => {
+    expect(validateMobileNumber(text, country)).toBe(expected);
+  });
+
+  it.each([
+    ['0812-3456-7890', 'ID', '81234567890'],
+    ['812 3456 7890', 'ID', '81234567890'],
+    ['', 'ID', ''],
+  ] as const)('national part of %p in %s is %p', (text, country, expected) => {
+    expect(nationalPart(text, country)).toBe(expected);
+  });
+});

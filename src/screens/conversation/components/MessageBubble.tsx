@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateTime } from '../../../core/utils/DateTime';
+import { type MessageDatum, MessageType } from '../../../data/models/response/MessageResponseModel';
+import { fonts } from '../../../theme/typography';
+import { messagePalette } from './MessagePalette';
+
+export const BUBBLE_MAX_WIDTH = 300;
+export const MEDIA_SIZE = 180;
+const RADIUS = 16;
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "HH:mm" of the message as it was parsed (no zone conversion); the current time when it has none. */
+export function messageTime(createdAt: DateTime | null | undefined, now: Date = new Date()): string {
+  if (createdAt) return createdAt.formatHm();
+  return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+}
+
+function hasText(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+function MessageImage({
+  url,
+  caption,
+  textColor,
+}: {
+  url: string | null;
+  caption: string | null;
+  textColor: string;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
+  return (
+    <View>
+      {state === 'failed' ? (
+        <Text style={[styles.text, { color: textColor }]}>🖼️ Gagal memuat gambar</Text>
+      ) : (
+        <View style={styles.media}>
+          <Image
+            testID="message-image"
+            source={{ uri: url ?? undefined }}
+            style={styles.mediaImage}
+            contentFit="cover"
+            accessibilityLabel="Gambar"
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+          {state === 'loading' ? (
+            <View style={[StyleSheet.absoluteFill, styles.mediaLoading]}>
+              <ActivityIndicator testID="message-image-loading" />
+            </View>
+          ) : null}
+        </View>
+      )}
+      {hasText(caption) ? <Text style={[styles.caption, { color: textColor }]}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+function MessageContent({ message, textColor }: { message: MessageDatum; textColor: string }) {
+  switch (message.messageType) {
+    case MessageType.IMAGE:
+      // Keyed by URL so that a changed picture starts loading afresh.
+      return (
+        <MessageImage
+          key={message.mediaUrl ?? ''}
+          url={message.mediaUrl}
+          caption={message.caption}
+          textColor={textColor}
+        />
+      );
+    case MessageType.FILE:
+      return (
+        <View style={styles.fileRow}>
+          <MaterialIcons name="insert-drive-file" size={24} color={textColor} />
+          <Text style={[styles.text, styles.fileText, { color: textColor }]}>
+            {hasText(message.mediaUrl) ? message.mediaUrl : 'File tidak tersedia'}
+          </Text>
+        </View>
+      );
+    case MessageType.VIDEO:
+      return (
+        <View>
+          <View testID="message-video" style={[styles.media, styles.video]}>
+            <MaterialIcons name="play-circle-filled" size={64} color="#FFFFFF" />
+          </View>
+          {hasText(message.caption) ? (
+            <Text style={[styles.caption, { color: textColor }]}>{message.caption}</Text>
+          ) : null}
+        </View>
+      );
+    default:
+      // Text, and any type this app does not know, show the text itself.
+      return <Text style={[styles.text, { color: textColor }]}>{message.content ?? ''}</Text>;
+  }
+}
+
+export interface MessageBubbleProps {
+  message: MessageDatum;
+  own: boolean;
+  onLongPress: (message: MessageDatum) => void;
+}
+
+/** One message: own ones at the right in the accent colour, the other side's at the left in grey. */
+function MessageBubbleView({ message, own, onLongPress }: MessageBubbleProps) {
+  const textColor = own ? messagePalette.ownText : messagePalette.otherText;
+  return (
+    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
+      <Pressable
+        testID="message-bubble"
+        accessibilityRole="button"
+        accessibilityHint="Tekan lama untuk pilihan pesan"
+        onLongPress={() => onLongPress(message)}
+        delayLongPress={350}
+        style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}
+      >
+        <MessageContent message={message} textColor={textColor} />
+        <Text style={[styles.time, { color: own ? messagePalette.ownTime : messagePalette.otherTime }]}>
+          {messageTime(message.createdAt)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const MessageBubble = memo(MessageBubbleView);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 4, flexDirection: 'row' },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowOther: { justifyContent: 'flex-start' },
+  bubble: {
+    maxWidth: BUBBLE_MAX_WIDTH,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  bubbleOwn: { backgroundColor: messagePalette.ownBubble, borderBottomRightRadius: 0 },
+  bubbleOther: { backgroundColor: messagePalette.otherBubble, borderBottomLeftRadius: 0 },
+  text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
+  caption: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, marginTop: 6, maxWidth: MEDIA_SIZE },
+  time: { fontFamily: fonts.regular, fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
+  media: { width: MEDIA_SIZE, height: MEDIA_SIZE, borderRadius: 12, overflow: 'hidden' },
+  mediaImage: { width: MEDIA_SIZE, height: MEDIA_SIZE },
+  mediaLoading: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: messagePalette.placeholder,
+  },
+  video: { backgroundColor: messagePalette.videoBackground, alignItems: 'center', justifyContent: 'center' },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  fileText: { textDecorationLine: 'underline', flexShrink: 1 },
+});

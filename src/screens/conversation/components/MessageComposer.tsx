@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { messagePalette } from './MessagePalette';
+
+/** The composer laid over the list's bottom edge: one-line field, attachment and send buttons. */
+export function MessageComposer({
+  value,
+  onChangeText,
+  onSend,
+  onAttach,
+  bottomInset,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  onAttach: () => void;
+  bottomInset: number;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.background, paddingBottom: 8 + bottomInset }]}>
+      <TextInput
+        testID="message-input"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Ketik pesan..."
+        placeholderTextColor={theme.colors.inputHint}
+        accessibilityLabel="Ketik pesan"
+        style={[styles.input, { color: theme.colors.text, borderColor: theme.colors.border }]}
+        multiline={false}
+        returnKeyType="send"
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+      />
+      <Pressable
+        testID="attach-button"
+        accessibilityRole="button"
+        accessibilityLabel="Lampirkan file"
+        onPress={onAttach}
+        hitSlop={4}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="add-circle-outline" size={26} color={theme.colors.icon} />
+      </Pressable>
+      <Pressable
+        testID="send-button"
+        accessibilityRole="button"
+        accessibilityLabel="Kirim pesan"
+        onPress={onSend}
+        hitSlop={4}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="send" size={24} color={messagePalette.ownBubble} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+  },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
