@@ -1,4 +1,94 @@
+import { CustomerDetailsResponseModel } from '../../data/models/response/CustomerDetailsResponseModel';
+import { type CustomerDatum, CustomerResponseModel } from '../../data/models/response/CustomerResponseModel';
+import { CustomerService } from '../../data/services/CustomerService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { devLog } from '../utils/devLog';
+import type { Json, ResultMap } from '../utils/json';
 
-/** App-wide state holder; filled in by its feature. */
-export class CustomerProvider extends ChangeNotifier {}
+const FETCH_FALLBACK = 'Gagal mengambil data detail customer.';
+
+function text(value: Json | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The signed-in user's subscriptions, shared by every subscription screen. */
+export class CustomerProvider extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | null = null;
+  customers: CustomerDatum[] = [];
+  customerDetails: CustomerDetailsResponseModel | null = null;
+  connectResponse: ResultMap | null = null;
+
+  /** Each operation gets a fresh service for its single call. */
+  constructor(private readonly createService: () => CustomerService = () => new CustomerService()) {
+    super();
+  }
+
+  async fetchCustomers(token: string): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+
+    const result = await this.createService().getCustomers(token);
+    this.isLoading = false;
+    this.notifyListeners();
+
+    if ('error' in result) {
+      this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+    } else {
+      try {
+        this.customers = CustomerResponseModel.fromJson(result).data;
+      } catch (error) {
+        devLog('Error fetchCustomers:', error);
+        this.errorMessage = 'Gagal memuat data customer.';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async fetchCustomerById(token: string, customerId: number): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+
+    const result = await this.createService().getCustomerById(token, customerId);
+    this.isLoading = false;
+
+    if ('error' in result) {
+      this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+    } else {
+      try {
+        this.customerDetails = CustomerDetailsResponseModel.fromJson(result);
+      } catch (error) {
+        devLog('Error fetchCustomerById:', error);
+        this.errorMessage = 'Gagal memuat data detail customer.';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async connectCustomer(token: string, kodeUser: string, phone: string): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.connectResponse = null;
+    this.notifyListeners();
+
+    try {
+      const result = await this.createService().customerConnect(token, kodeUser, phone);
+      this.connectResponse = result;
+      const failed = result.status === 'error' || (result.error !== undefined && result.error !== null);
+      if (failed) {
+        this.errorMessage = text(result.message) ?? text(result.error) ?? 'Terjadi kesalahan';
+        this.notifyListeners();
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      devLog('Error connectCustomer:', error);
+      this.errorMessage = 'Terjadi kesalahan saat menghubungkan customer.';
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,4 +1,57 @@
+import { type Product, ProductResponseModel } from '../../data/models/response/ProductResponseModel';
+import { ProductService } from '../../data/services/ProductService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { devLog } from '../utils/devLog';
+import type { ResultMap } from '../utils/json';
 
-/** App-wide state holder; filled in by its feature. */
-export class ProductProvider extends ChangeNotifier {}
+export type ProductFilter = 'subscription' | 'one_time_purchase';
+
+/** The package catalogue shown on the home tab, with the chosen kind of package. */
+export class ProductProvider extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | null = null;
+  products: Product[] = [];
+  selectedFilter: string = 'subscription';
+
+  constructor(private readonly service: ProductService = new ProductService()) {
+    super();
+  }
+
+  /** The query of the current filter. */
+  get currentQuery(): { is_subscription: boolean } {
+    return { is_subscription: this.selectedFilter === 'subscription' };
+  }
+
+  async fetchProducts(token: string, query: Record<string, unknown>): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+
+    let result: ResultMap | null = null;
+    try {
+      result = await this.service.getProducts(token, query);
+    } catch (error) {
+      devLog('Error fetchProducts:', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+
+    if (!result || 'error' in result) {
+      const value = result?.error;
+      this.errorMessage = typeof value === 'string' ? value : 'Gagal mengambil data product.';
+    } else {
+      try {
+        this.products = ProductResponseModel.fromMap(result).data;
+      } catch (error) {
+        devLog('Error parsing products:', error);
+        this.errorMessage = 'Gagal memuat data product.';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async setFilterAndFetch(token: string, filter: string): Promise<void> {
+    this.selectedFilter = filter;
+    await this.fetchProducts(token, { is_subscription: filter === 'subscription' });
+  }
+}
