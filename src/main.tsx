@@ -12,15 +12,20 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkBuildSettings } from './constants';
+import { BottomSheetHost } from './core/helpers/bottomSheet';
+import { ExitToastHost } from './core/helpers/ExitToastHost';
+import { SnackBarHost } from './core/helpers/snackBar';
 import { AppProviders } from './core/providers/AppProviders';
 import { registerDateLocales } from './core/utils/dateLocales';
 import { devLog } from './core/utils/devLog';
 import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMessagingRemoteDatasource';
 import { navigationRef } from './route/navigation';
 import { RootNavigator } from './route/RootNavigator';
+import { paperThemeFor } from './theme/AppTheme';
 import { useAppTheme } from './theme/useAppTheme';
 
 let startUp: Promise<void> | null = null;
@@ -95,13 +100,19 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppProviders>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navTheme}
-            documentTitle={{ formatter: () => 'Sorvan Liminet' }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <PaperProvider theme={paperThemeFor(theme)}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navTheme}
+              documentTitle={{ formatter: () => 'Sorvan Liminet' }}
+            >
+              <RootNavigator />
+              {/* App-wide hosts, drawn above every screen. */}
+              <BottomSheetHost />
+              <SnackBarHost />
+              <ExitToastHost />
+            </NavigationContainer>
+          </PaperProvider>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
         </AppProviders>
       </SafeAreaProvider>
