@@ -1,0 +1,131 @@
+/*
+ * Test-only endpoints under /__test/ (installed only when faults are enabled): reset the store,
+ * act as another user in a chat, change an order's status, read the last recovery code, add
+ * notifications, set and clear faults, drop socket connections.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import type { Faults } from '../faults';
+import { bad, bodyObject, intParam, notFound, optString, query, reqInt, reqString } from '../http';
+import { getOrCreatePrivate, sendMessage } from '../messaging';
+import type { Realtime } from '../realtime';
+import type { Store } from '../store';
+import { pushNotification } from './notifications';
+import { refreshOrder, setOrderStatus } from './service';
+
+export interface TestingOptions {
+  store: Store;
+  faults: Faults;
+  realtime: () => Realtime;
+}
+
+export function registerTestingRoutes(
+  app: FastifyInstance,
+  { store, faults, realtime }: TestingOptions,
+): void {
+  app.post('/__test/reset', async () => {
+    store.reset();
+    faults.clear();
+    return { status: 'success', message: 'Store dikembalikan ke data awal' };
+  });
+
+  app.post('/__test/messages', async (request, reply) => {
+    const body = bodyObject(request);
+    const from = reqInt(body, 'from_user_id');
+    if (!store.data.users.some((u) => u.id === from)) throw notFound('Pengirim tidak ditemukan');
+    let conversationId: number;
+    if (body.conversation_id !== undefined) {
+      conversationId = reqInt(body, 'conversation_id');
+    } else {
+      const to = reqInt(body, 'to_user_id');
+      if (!store.data.users.some((u) => u.id === to) || to === from) throw bad('to_user_id tidak valid');
+      conversationId = getOrCreatePrivate(store, from, to).conv.id;
+    }
+    const result = sendMessage(store, realtime(), {
+      conversationId,
+      senderId: from,
+      messageType: 'text',
+      content: reqString(body, 'content', 'content', { max: 4000, trim: false }),
+      mediaUrl: null,
+      mimeType: null,
+      caption: null,
+    });
+    if (typeof result === 'string') throw bad(result);
+    return reply.code(201).send({
+      status: 'success',
+      message: 'Pesan terkirim',
+      data: { id: result.id, conversation_id: conversationId },
+    });
+  });
+
+  app.post<{ Params: { orderId: string } }>('/__test/orders/:orderId/status', async (request) => {
+    const id = intParam(request.params.orderId, 'order_id');
+    const order = store.data.orders.find((o) => o.order_id === id);
+    if (!order) throw notFound('Order tidak ditemukan');
+    refreshOrder(order);
+    const body = bodyObject(request);
+    setOrderStatus(
+      store,
+      order,
+      optString(body, 'status', 20) ?? 'paid',
+      optString(body, 'remarks', 200) ?? undefined,
+    );
+    return {
+      status: 'success',
+      message: 'Status order diubah',
+      data: { order_id: id, status: order.status },
+    };
+  });
+
+  app.get('/__test/recovery-code', async (request) => {
+    const email = (query(request).email ?? '').trim().toLowerCase();
+    const user = store.data.users.find((u) => u.email.toLowerCase() === email);
+    const entry = user ? store.data.recovery[String(user.id)] : undefined;
+    if (!entry) throw notFound('Belum ada kode untuk email ini');
+    return {
+      status: 'success',
+      message: 'Kode terakhir',
+      data: { code: entry.code, expires_at: entry.expires_at },
+    };
+  });
+
+  app.post('/__test/notifications', async (request, reply) => {
+    const body = bodyObject(request);
+    const group = body.group ?? 'informasi';
+    if (group !== 'layanan' && group !== 'informasi') throw bad('group harus layanan atau informasi');
+    const data = body.data ?? null;
+    if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw bad('data harus objek');
+    const n = pushNotification(store, {
+      user_id: reqInt(body, 'user_id'),
+      category: optString(body, 'category', 50) ?? 'info',
+      group,
+      title: reqString(body, 'title', 'title', { max: 200 }),
+      message: reqString(body, 'message', 'message', { max: 5000, trim: false }),
+      data: data as Record<string, unknown> | null,
+    });
+    return reply.code(201).send({
+      status: 'success',
+      message: 'Notifikasi dibuat',
+      data: { notification_id: n.notification_id },
+    });
+  });
+
+  app.get('/__test/faults', async () => ({ status: 'success', message: 'Daftar fault', data: faults.rules }));
+
+  app.post('/__test/faults', async (request, reply) => {
+    const rule = faults.add(bodyObject(request));
+    return reply.code(201).send({ status: 'success', message: 'Fault dipasang', data: rule });
+  });
+
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { status: 'success', message: 'Semua fault dihapus' };
+  });
+
+  app.post('/__test/sockets/drop', async (request) => {
+    const body = bodyObject(request);
+    const userId = body.user_id === undefined ? undefined : reqInt(body, 'user_id');
+    const dropped = realtime().dropAll(userId);
+    return { status: 'success', message: 'Koneksi socket diputus', data: { dropped } };
+  });
+}
