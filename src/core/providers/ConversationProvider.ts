@@ -1,4 +1,100 @@
+import type { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
+import { ConversationService } from '../../data/services/ConversationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 
-/** App-wide state holder; filled in by its feature. */
-export class ConversationProvider extends ChangeNotifier {}
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The signed-in user's conversations, the last failure and the unread-conversation count. */
+export class ConversationProvider extends ChangeNotifier {
+  readonly service: ConversationService;
+  /** Last failure of any operation here; shown by the conversation list until a reload succeeds. */
+  errorMessage: string | null = null;
+  /** Display order, newest activity first. Replaced (never mutated) on every change. */
+  conversations: readonly GetListConversationDatum[] | null = null;
+  /** Conversations holding unread messages (the chat tab's badge). */
+  unreadCount = 0;
+
+  constructor(service: ConversationService = new ConversationService()) {
+    super();
+    this.service = service;
+  }
+
+  async fetchConversations(token: string, currentUserId: number): Promise<void> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const result = await this.service.getConversations(token, currentUserId);
+      if (result !== null) this.conversations = result.data;
+      else this.errorMessage = 'Gagal mendapatkan data percakapan';
+    } catch (error) {
+      this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
+    }
+    this.notifyListeners();
+  }
+
+  async fetchUnreadConversationCount(token: string, currentUserId: number): Promise<void> {
+    try {
+      const result = await this.service.getUnreadConversationCount(token, currentUserId);
+      if (result !== null) this.unreadCount = result.unreadCount ?? 0;
+      else this.errorMessage = 'Gagal mendapatkan jumlah percakapan belum dibaca.';
+    } catch (error) {
+      this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
+    }
+    this.notifyListeners();
+  }
+
+  /** The one-to-one conversation between the two users (created when needed), or null on failure. */
+  async getOrCreateConversationId(
+    recipientUserId: number,
+    currentUserId: number,
+    token: string,
+  ): Promise<number | null> {
+    try {
+      const result = await this.service.getOrCreateConversation(token, currentUserId, recipientUserId);
+      if (result !== null) return result.id;
+      this.errorMessage = 'Gagal mengambil/menambahkan percakapan.';
+    } catch (error) {
+      this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
+    }
+    this.notifyListeners();
+    return null;
+  }
+
+  /**
+   * Merges a live update. A new last message moves the conversation to the top and,
+   * when someone else sent it, raises its unread count by one; any other update
+   * stays in place with unread count 0. Conversations not in the list are ignored.
+   */
+  updateConversation(incoming: GetListConversationDatum, currentUserId: number): void {
+    const list = this.conversations;
+    if (list === null) return;
+    const id = incoming.conversationId;
+    const n = list.length;
+    let i = 0;
+    while (i < n && list[i].conversationId !== id) i += 1;
+    if (i === n) return;
+    const old = list[i];
+    const oldLastId = old.lastMessage?.id ?? null;
+    const newLastId = incoming.lastMessage?.id ?? null;
+    const isNewMessage = oldLastId !== newLastId;
+    const fromOther = (incoming.lastMessage?.senderId ?? null) !== currentUserId;
+    const unread = isNewMessage && fromOther ? (old.unreadCount ?? 0) + 1 : 0;
+    const updated = incoming.copyWith({ unreadCount: unread });
+    const next = list.slice();
+    if (isNewMessage) {
+      next.copyWithin(1, 0, i);
+      next[0] = updated;
+    } else {
+      next[i] = updated;
+    }
+    this.conversations = next;
+    this.notifyListeners();
+  }
+
+  updateUnreadConversationCount(count: number): void {
+    this.unreadCount = count;
+    this.notifyListeners();
+  }
+}

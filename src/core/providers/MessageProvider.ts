@@ -1,4 +1,4 @@
 import { ChangeNotifier } from '../base/ChangeNotifier';
 
-/** App-wide state holder; filled in by its feature. */
+/** Registered with the others for start-up order; holds nothing (messages live in their screen). */
 export class MessageProvider extends ChangeNotifier {}

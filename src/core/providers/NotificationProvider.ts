@@ -1,4 +1,128 @@
+import { NotificationDetailsResponseModel } from '../../data/models/response/NotificationDetailsResponseModel';
+import { type Datum, NotificationResponseModel } from '../../data/models/response/NotificationResponseModel';
+import { NotificationService } from '../../data/services/NotificationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { DateTime } from '../utils/DateTime';
+import { isJsonMap, type ResultMap } from '../utils/json';
 
-/** App-wide state holder; filled in by its feature. */
-export class NotificationProvider extends ChangeNotifier {}
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The inbox: the last fetched list, the last detail read and the unread count. */
+export class NotificationProvider extends ChangeNotifier {
+  readonly service: NotificationService;
+  isLoading = false;
+  errorMessage: string | null = null;
+  notifications: readonly Datum[] = [];
+  notificationDetails: NotificationDetailsResponseModel | null = null;
+  unreadCount = 0;
+  private readonly now: () => Date;
+
+  constructor(service: NotificationService = new NotificationService(), now: () => Date = () => new Date()) {
+    super();
+    this.service = service;
+    this.now = now;
+  }
+
+  private nowText(): string {
+    return DateTime.fromDate(this.now()).toIsoString();
+  }
+
+  async fetchNotifications(token: string, group?: string | null): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    const result = await this.service.getNotifications(token, group);
+    this.isLoading = false;
+    if (!result || 'error' in result) {
+      this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';
+    } else {
+      try {
+        this.notifications = NotificationResponseModel.fromMap(result).data;
+      } catch {
+        this.errorMessage = 'Gagal memuat data notifikasi!';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async fetchNotificationDetails(token: string, id: number): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    const result = await this.service.getNotificationById(token, id);
+    this.isLoading = false;
+    this.notifyListeners();
+    if (!result || 'error' in result || result.status === 'error') {
+      this.errorMessage = textOrNull(result?.message) ?? 'Gagal mengambil detail notifikasi.';
+      this.notifyListeners();
+      return;
+    }
+    try {
+      this.notificationDetails = NotificationDetailsResponseModel.fromMap(result);
+      // Opening a notification is what marks it read; the list mirrors it.
+      const index = this.notifications.findIndex((n) => n.notificationId === id);
+      if (index >= 0) {
+        const next = this.notifications.slice();
+        next[index] = next[index].copyWith({ readAt: this.nowText(), status: 'read' });
+        this.notifications = next;
+      }
+    } catch {
+      this.errorMessage = 'Gagal parsing data detail notifikasi.';
+    }
+    this.notifyListeners();
+  }
+
+  async fetchUnreadCount(token: string): Promise<void> {
+    try {
+      const reply = await this.service.getUnreadCount(token);
+      if (reply.status === 'success') {
+        const data = reply.data;
+        if (!isJsonMap(data)) throw new TypeError('"data" is missing');
+        const count = data.unread_count;
+        if (count === undefined || count === null) this.unreadCount = 0;
+        else if (typeof count === 'number' && Number.isInteger(count)) this.unreadCount = count;
+        else throw new TypeError('"unread_count" is not an integer');
+      }
+    } catch {
+      this.unreadCount = 0;
+    }
+    this.notifyListeners();
+  }
+
+  async markAllAsRead(token: string): Promise<ResultMap> {
+    const reply = await this.service.markAllAsRead(token);
+    if (reply && !('error' in reply) && reply.status !== 'error') {
+      const now = this.nowText();
+      this.notifications = this.notifications.map((n) =>
+        n.copyWith({ readAt: n.readAt ?? now, status: 'read' }),
+      );
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  async undoMarkAllAsRead(token: string): Promise<ResultMap> {
+    const reply = await this.service.undoMarkAllAsRead(token);
+    if (reply && !('error' in reply)) {
+      if (reply.status !== 'success') return reply;
+      // First object per id, so the restore is one pass over each list.
+      const restored = new Map<unknown, { readAt: string | null; status: string | null }>();
+      const data = Array.isArray(reply.data) ? reply.data : [];
+      for (const item of data) {
+        if (!isJsonMap(item) || restored.has(item.notification_id)) continue;
+        restored.set(item.notification_id, {
+          readAt: textOrNull(item.read_at),
+          status: textOrNull(item.status),
+        });
+      }
+      this.notifications = this.notifications.map((n) => {
+        const found = restored.get(n.notificationId);
+        return found ? n.copyWith(found) : n;
+      });
+    }
+    this.notifyListeners();
+    return reply;
+  }
+}

@@ -24,7 +24,6 @@ export interface Field<P extends string, T, Req extends boolean = false> {
   readonly required: Req;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyField = Field<string, any, boolean>;
 
 type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<CamelCase<T>>}` : S;
