@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
+
+interface Props {
+  title: string;
+  subtitle?: string | null;
+  onBack?: () => void;
+  transparent?: boolean;
+  tint?: string;
+  right?: ReactNode;
+}
+
+/** The title bar of a page, with a back arrow when the page can close. */
+export function TitleBar({ title, subtitle, onBack, transparent, tint, right }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const color = tint ?? theme.colors.appBarTitle;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : theme.colors.appBar },
+      ]}
+    >
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={tint ?? theme.colors.appBarIcon} />
+        </Pressable>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={[styles.title, { color }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color }]} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {right ?? <View style={styles.spacer} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spacer: { width: 16 },
+  titles: { flex: 1 },
+  title: { fontFamily: fonts.semiBold, fontSize: 18 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 12, opacity: 0.8 },
+});
