@@ -244,6 +244,17 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+// The fixture passwords are hashed once per process, so resetting the store stays quick.
+const fixtureHashes = new Map<string, string>();
+function fixtureHash(password: string): string {
+  let hash = fixtureHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    fixtureHashes.set(password, hash);
+  }
+  return hash;
+}
+
 /** Builds a fresh store from the fixture files; every relative date is counted from `now`. */
 export function seedStore(now: number = Date.now()): StoreData {
   const users = readFixture<{
@@ -259,7 +270,7 @@ export function seedStore(now: number = Date.now()): StoreData {
     name: u.name,
     email: u.email,
     phone: u.phone,
-    password_hash: hashPassword(u.password),
+    password_hash: fixtureHash(u.password),
     role: u.role,
     created_at: iso(now - u.created_days_ago * DAY),
   }));
