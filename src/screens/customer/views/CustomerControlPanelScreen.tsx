@@ -1,9 +1,228 @@
-import { PendingScreen } from '../../../components/PendingScreen';
-import type { JsonMap } from '../../../core/utils/json';
-import type { RouteScreenProps } from '../../../route/routeTypes';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-// Placeholder until this screen is built.
-export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
-  void arg;
-  return <PendingScreen title="CustomerControlPanelScreen" />;
+import { useIsMounted } from '../../../core/base/useSafeState';
+import { AppBar } from '../../../core/helpers/AppBar';
+import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useProvider } from '../../../core/providers/AppProviders';
+import { CustomerProvider } from '../../../core/providers/CustomerProvider';
+import { errorText, TurboProvider } from '../../../core/providers/TurboProvider';
+import { isJsonMap, type JsonMap } from '../../../core/utils/json';
+import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
+import { TurboService } from '../../../data/services/TurboService';
+import { popRoot, pushNamed } from '../../../route/navigation';
+import type { RouteScreenProps } from '../../../route/routeTypes';
+import { colors } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { CredentialsCardTheme } from '../components/CredentialsCard';
+import { EmptyState, ErrorState } from '../components/CustomerStates';
+import { MenuCard } from '../components/MenuCard';
+import { TurboCard } from '../components/TurboCard';
+import { chooseFeatureCard } from '../featureCard';
+import { usePulse, useTurboCountdown } from '../useTurboCountdown';
+
+const ERROR_RED = '#E53935';
+const SUCCESS_TEAL = '#00B49B';
+
+function readCustomerId(arg: unknown): number | null {
+  if (!isJsonMap(arg)) return null;
+  try {
+    return CustomerDatum.fromJson(arg).customerId;
+  } catch {
+    return null;
+  }
 }
+
+/** The dashboard of one subscription, opened with its list row. */
+export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
+  const theme = useAppTheme();
+  const isMounted = useIsMounted();
+  const customer = useProvider(CustomerProvider);
+  const turbo = useProvider(TurboProvider);
+  const customerId = useMemo(() => readCustomerId(arg), [arg]);
+  const token = useRef<string | null>(null);
+  const activatingRef = useRef(false);
+  const [activating, setActivating] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const pulse = usePulse();
+  const refreshRef = useRef<() => Promise<void>>(async () => {});
+
+  const snack = useCallback(
+    (message: string, isError: boolean) =>
+      showCustomSnackBar(isError ? ERROR_RED : SUCCESS_TEAL, isMounted, message),
+    [isMounted],
+  );
+
+  const countdown = useTurboCountdown(() => {
+    pulse.stop();
+    void refreshRef.current();
+  });
+
+  const refreshData = useCallback(async () => {
+    const t = token.current;
+    if (!t || customerId === null || !isMounted()) return;
+    try {
+      await Promise.all([customer.fetchCustomerById(t, customerId), turbo.fetchTurboStatus(t, customerId)]);
+      if (!isMounted()) return;
+      if (turbo.errorMessage) snack(`Error: ${turbo.errorMessage}`, true);
+      const mode = turbo.turboResponse?.data?.turboMode;
+      if (mode && mode.enabled === true && mode.expiresAt != null) {
+        countdown.start(mode.expiresAt);
+        pulse.start();
+      } else {
+        pulse.stop();
+      }
+    } catch (error) {
+      if (isMounted()) snack(`Gagal memuat data: ${errorText(error)}`, true);
+    }
+  }, [customer, turbo, customerId, isMounted, snack, countdown, pulse]);
+  useEffect(() => {
+    refreshRef.current = refreshData;
+  });
+
+  // Entrance: fade in and slide up from 30 % of the content's height.
+  const [entrance] = useState(() => new Animated.Value(0));
+  const [contentHeight, setContentHeight] = useState(200);
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 900,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: native,
+    }).start();
+    void (async () => {
+      const auth = await new AuthLocalDatasource().getAuthData();
+      if (!isMounted()) return;
+      token.current = auth?.token ?? null;
+      if (token.current) await refreshRef.current();
+    })();
+  }, [entrance, isMounted]);
+
+  const activateTurbo = async () => {
+    const t = token.current;
+    if (!t || customerId === null || activatingRef.current) return;
+    activatingRef.current = true;
+    setActivating(true);
+    try {
+      const reply = await new TurboService().activateTurbo(t, customerId);
+      if (!isMounted()) return;
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+      if (reply.status === 'success') {
+        snack(message ?? 'Turbo mode berhasil diaktifkan!', false);
+        pulse.start();
+        await refreshData();
+      } else {
+        snack(message ?? 'Gagal mengaktifkan turbo', true);
+      }
+    } catch (error) {
+      if (isMounted()) snack(`Terjadi kesalahan: ${errorText(error)}`, true);
+    } finally {
+      activatingRef.current = false;
+      if (isMounted()) setActivating(false);
+    }
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshData();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  };
+
+  const record = customer.customerDetails?.data ?? null;
+
+  let body;
+  if (customer.isLoading && !refreshing) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.brandOrange} testID="panel-loading" />
+      </View>
+    );
+  } else if (customer.errorMessage) {
+    body = (
+      <View style={styles.fill} testID="panel-error">
+        {/* The provider's own message is not shown here. */}
+        <ErrorState message="Terjadi kesalahan, mohon untuk coba lagi." onRetry={() => void refreshData()} />
+      </View>
+    );
+  } else if (!record || customerId === null) {
+    body = <EmptyState />;
+  } else {
+    const feature = chooseFeatureCard(record);
+    const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [contentHeight * 0.3, 0] });
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        alwaysBounceVertical
+      >
+        <Animated.View
+          style={[styles.sections, { opacity: entrance, transform: [{ translateY }] }]}
+          onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+        >
+          {feature === 'credentials'
+            ? CredentialsCardTheme.security(
+                record.credentials?.username ?? '-',
+                record.credentials?.password ?? '-',
+              )
+            : null}
+          {feature === 'turbo' ? (
+            <TurboCard
+              turbo={turbo.turboResponse}
+              busy={turbo.isLoading || activating}
+              onActivate={() => void activateTurbo()}
+              remaining={countdown.remaining}
+              pulse={pulse.scale}
+              errorMessage={turbo.errorMessage}
+            />
+          ) : null}
+          <MenuCard
+            title="Data Pelanggan"
+            subtitle="Lihat informasi lengkap pelanggan"
+            iconPath="assets/icons/Wallet.svg"
+            color="#3A4D8F"
+            onTap={() => pushNamed('customer_details', customerId)}
+          />
+          <MenuCard
+            title="Status Pembayaran"
+            subtitle="Cek status pembayaran terkini"
+            iconPath="assets/icons/scroll-text.svg"
+            color="#F57C00"
+            onTap={() => pushNamed('payment_status', record)}
+          />
+        </Animated.View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.dark ? theme.colors.background : '#F4F6FB' }]}>
+      <AppBar title="Dasbor Pelanggan" centerTitle showBack onBack={popRoot} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontFamily: 'PlusJakartaSans_500Medium' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  content: { padding: 16, flexGrow: 1 },
+  sections: { gap: 16 },
+});
