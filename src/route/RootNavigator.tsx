@@ -1,13 +1,35 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootParamList } from './navigation';
+import { isJsonMap } from '../core/utils/json';
+import { OtpPage } from '../screens/auth/views/OtpPage';
+import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
+import { PLAIN_PAGES, type RootParamList } from './navigation';
 import { RouteHost } from './RouteHost';
-import { registeredRouteNames } from './router';
+import { registeredRouteNames } from './routeRules';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 function StackPage({ route }: NativeStackScreenProps<RootParamList>) {
   return <RouteHost name={route.name} arg={route.params?.arg} />;
+}
+
+function text(arg: unknown, key: string): string {
+  const value = isJsonMap(arg) ? arg[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+// The recovery steps after the e-mail form are plain pages: opened by their screen, never by name.
+function OtpStackPage({ route }: NativeStackScreenProps<RootParamList>) {
+  return <OtpPage arg={{ emailOrPhone: text(route.params?.arg, 'emailOrPhone') }} />;
+}
+
+function ResetPasswordStackPage({ route }: NativeStackScreenProps<RootParamList>) {
+  const arg = route.params?.arg;
+  return (
+    <ResetPasswordPage
+      arg={{ emailOrPhone: text(arg, 'emailOrPhone'), resetToken: text(arg, 'resetToken') }}
+    />
+  );
 }
 
 /** The root stack: every route name, each page built through the route table. */
@@ -17,6 +39,8 @@ export function RootNavigator() {
       {registeredRouteNames.map((name) => (
         <Stack.Screen key={name} name={name} component={StackPage} />
       ))}
+      <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
+      <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
     </Stack.Navigator>
   );
 }

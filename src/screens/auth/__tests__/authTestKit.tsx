@@ -1,0 +1,67 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from '../../../core/providers/AppProviders';
+import { AuthProvider, type SessionStore } from '../../../core/providers/AuthProvider';
+import { createProviderRegistry } from '../../../core/providers/registry';
+import type { ResultMap } from '../../../core/utils/json';
+import type { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
+import type { AuthService } from '../../../data/services/AuthService';
+
+/** Replies the fake account service gives, one call at a time; a function may hold the reply back. */
+export type Scripted = ResultMap | (() => Promise<ResultMap>);
+
+/** An account service that answers from a script and records what it was asked. */
+export function scriptedService(
+  script: Partial<Record<'login' | 'register' | 'logout' | 'checkToken', Scripted>>,
+) {
+  const calls: { op: string; args: unknown[] }[] = [];
+  const answer =
+    (op: keyof typeof script) =>
+    async (...args: unknown[]) => {
+      calls.push({ op, args });
+      const reply = script[op] ?? { error: 'not scripted' };
+      return typeof reply === 'function' ? reply() : reply;
+    };
+  const service = {
+    login: answer('login'),
+    register: answer('register'),
+    logout: answer('logout'),
+    checkToken: answer('checkToken'),
+  } as unknown as AuthService;
+  return { service, calls };
+}
+
+export function memoryStore(initial: AuthResponseModel | null = null) {
+  let saved = initial;
+  const store: SessionStore & { saved: () => AuthResponseModel | null } = {
+    saveAuthData: async (data) => {
+      saved = data;
+    },
+    getAuthData: async () => saved,
+    removeAuthData: async () => {
+      saved = null;
+    },
+    saved: () => saved,
+  };
+  return store;
+}
+
+/** Renders `ui` with app-wide holders whose auth state talks to the scripted service. */
+export function renderWithAuth(ui: ReactElement, service: AuthService, store = memoryStore()) {
+  const registry = createProviderRegistry();
+  const auth = new AuthProvider({
+    createService: () => service,
+    store,
+    syncDeviceToken: async () => undefined,
+  });
+  const view = render(<AppProviders registry={{ ...registry, auth }}>{ui}</AppProviders>);
+  return { ...view, auth, store };
+}
+
+export const successReply: ResultMap = {
+  status: 'success',
+  message: 'Login berhasil',
+  data: { id: 5, name: 'Demo', email: 'demo@sorvan.id', phone: '0812', created_at: '2024-01-01' },
+  token: 'tok-5',
+};
