@@ -195,7 +195,8 @@ export function toPaperTheme(theme: Theme): MD3Theme {
       onSurface: c.text,
       surfaceVariant: c.inputFill,
       onSurfaceVariant: c.textMedium,
-      outline: c.checkboxBorder,
+      // Paper draws outlined buttons with this; unchecked check boxes use onSurfaceVariant.
+      outline: c.outlineButtonBorder,
       outlineVariant: c.border,
       error: c.error,
       onError: colors.white,
