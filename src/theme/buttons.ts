@@ -28,7 +28,8 @@ export function themedButtonProps(
   const { padding, minHeight, outlineWidth } = theme.buttons;
   const radius = theme.shapes.button;
   const labelStyle: TextStyle = { fontFamily: fonts.semiBold, fontSize: 14, marginVertical: 0 };
-  const contentStyle: ViewStyle = { minHeight, paddingVertical: padding / 2 };
+  // At least 32 high; 48 keeps every button a comfortable touch target.
+  const contentStyle: ViewStyle = { minHeight: Math.max(minHeight, 48), paddingVertical: padding / 4 };
   if (kind === 'text') {
     return {
       mode: 'text',
