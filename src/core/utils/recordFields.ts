@@ -22,6 +22,8 @@ export interface Field<P extends string, T, Req extends boolean = false> {
   /** Value of the field when a record built in code leaves it out. */
   readonly empty: T | null;
   readonly required: Req;
+  /** Turns a value stored by `read` into the field's value, on first access. */
+  readonly resolve?: (stored: unknown) => unknown;
 }
 
 type AnyField = Field<string, any, boolean>;
@@ -110,15 +112,20 @@ function digitsAt(text: string, start: number, count: number): number {
   return value;
 }
 
+const NOT_COMMON = 0;
+const INVALID = 1;
+const VALID = 2;
+/** Fields of the last `scanCommonIso`: year, month, day, hour, minute, second, microseconds, UTC (0/1). */
+const scanned = [0, 0, 0, 0, 0, 0, 0, 0];
+
 /**
- * Fast path for the form the back end writes, "yyyy-MM-ddTHH:mm:ss[.f…][Z]":
- * the same value `DateTime.parse` gives, without a regular expression. Any other
- * form (offsets, dates without time, far years) returns undefined and goes
- * through `DateTime.parse`.
+ * Reads the form the back end writes, "yyyy-MM-ddTHH:mm:ss[.f…][Z]", into `scanned`
+ * without allocating. Any other form (offsets, dates without time, years before
+ * 100) is NOT_COMMON and left to `DateTime.parse`.
  */
-export function parseCommonIsoDateTime(text: string): DateTime | null | undefined {
+function scanCommonIso(text: string): number {
   const len = text.length;
-  if (len < 19) return undefined;
+  if (len < 19) return NOT_COMMON;
   const t = text.charCodeAt(10);
   if (
     text.charCodeAt(4) !== 45 ||
@@ -127,7 +134,7 @@ export function parseCommonIsoDateTime(text: string): DateTime | null | undefine
     text.charCodeAt(13) !== 58 ||
     text.charCodeAt(16) !== 58
   ) {
-    return undefined;
+    return NOT_COMMON;
   }
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 2);
@@ -135,7 +142,7 @@ export function parseCommonIsoDateTime(text: string): DateTime | null | undefine
   const hour = digitsAt(text, 11, 2);
   const minute = digitsAt(text, 14, 2);
   const second = digitsAt(text, 17, 2);
-  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return NOT_COMMON;
   let pos = 19;
   let micros = 0;
   const c = pos < len ? text.charCodeAt(pos) : 0;
@@ -149,41 +156,78 @@ export function parseCommonIsoDateTime(text: string): DateTime | null | undefine
       count += 1;
       pos += 1;
     }
-    if (count === 0) return undefined;
+    if (count === 0) return NOT_COMMON;
     for (let i = count; i < 6; i += 1) micros *= 10;
   }
-  let utc = false;
+  let utc = 0;
   if (pos < len) {
     const z = text.charCodeAt(pos);
-    if ((z !== 90 && z !== 122) || pos + 1 !== len) return undefined;
-    utc = true;
+    if ((z !== 90 && z !== 122) || pos + 1 !== len) return NOT_COMMON;
+    utc = 1;
   }
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return INVALID;
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return null;
-  const ms = Math.floor(micros / 1000);
-  const epoch = utc
-    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
-    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
-  return DateTime.fromMillisecondsSinceEpoch(epoch, { isUtc: utc, microsecond: micros % 1000 });
+  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return INVALID;
+  scanned[0] = year;
+  scanned[1] = month;
+  scanned[2] = day;
+  scanned[3] = hour;
+  scanned[4] = minute;
+  scanned[5] = second;
+  scanned[6] = micros;
+  scanned[7] = utc;
+  return VALID;
 }
 
-const readDateTime: FieldReader<DateTime | null> = (v, r, k) => {
+/**
+ * The value `DateTime.parse` gives for the common form; null when that form holds
+ * an impossible date; undefined for any other form.
+ */
+export function parseCommonIsoDateTime(text: string): DateTime | null | undefined {
+  const result = scanCommonIso(text);
+  if (result === NOT_COMMON) return undefined;
+  if (result === INVALID) return null;
+  const [year, month, day, hour, minute, second, micros, utc] = scanned;
+  const ms = Math.floor(micros / 1000);
+  const epoch =
+    utc === 1
+      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+      : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  return DateTime.fromMillisecondsSinceEpoch(epoch, { isUtc: utc === 1, microsecond: micros % 1000 });
+}
+
+function parseDateTime(text: string): DateTime | null {
+  const common = parseCommonIsoDateTime(text);
+  if (common !== undefined) return common;
+  try {
+    return DateTime.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/*
+ * A date-time in the common form is checked while reading but kept as its text
+ * until first asked for (the getter then stores the `DateTime`), so a large
+ * history does not build thousands of values nobody looks at.
+ */
+const readDateTime: FieldReader<DateTime | string | null> = (v, r, k) => {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw formatError(r, k, 'an ISO-8601 date-time text', v);
-  let parsed = parseCommonIsoDateTime(v);
-  if (parsed === undefined) {
-    try {
-      parsed = DateTime.parse(v);
-    } catch {
-      parsed = null;
-    }
-  }
+  const scan = scanCommonIso(v);
+  if (scan === VALID) return v;
+  const parsed = scan === INVALID ? null : parseDateTime(v);
   if (parsed === null) throw formatError(r, k, 'an ISO-8601 date-time text', v);
   return parsed;
 };
 
-const writeDateTime: FieldWriter<DateTime | null> = (v) => (v === null ? null : v.toIsoString());
+const resolveDateTime = (stored: unknown): unknown =>
+  typeof stored === 'string' ? parseDateTime(stored) : stored;
+
+const writeDateTime: FieldWriter<DateTime | null> = (v) => {
+  const value = resolveDateTime(v) as DateTime | null;
+  return value === null ? null : value.toIsoString();
+};
 
 // ---- field kinds -----------------------------------------------------------
 
@@ -196,7 +240,10 @@ export const bool = <K extends string>(key: K) => make(key, readBool, same as Fi
 /** Whatever JSON arrived, kept and written back unchanged. */
 export const any = <K extends string>(key: K) => make(key, readAny, same);
 /** Optional ISO-8601 text read into a `DateTime`. */
-export const dateTime = <K extends string>(key: K) => make(key, readDateTime, writeDateTime);
+export const dateTime = <K extends string>(key: K): Field<CamelCase<K>, DateTime | null> => ({
+  ...make(key, readDateTime as FieldReader<DateTime | null>, writeDateTime),
+  resolve: resolveDateTime,
+});
 
 /** A JSON object copied as it is; any other value gives an empty field without failing. */
 export const objectOrNothing = <K extends string>(key: K) =>
@@ -420,13 +467,19 @@ function valuesFrom<F extends readonly AnyField[]>(
 /** Getters for every field, on the prototype shared by all records of one table. */
 function defineGetters(proto: object, fields: readonly AnyField[]): void {
   fields.forEach((f, i) => {
-    Object.defineProperty(proto, f.prop, {
-      get(this: Stored) {
-        return this._v[i];
-      },
-      enumerable: true,
-      configurable: false,
-    });
+    const resolve = f.resolve;
+    const get = resolve
+      ? function (this: Stored) {
+          const stored = this._v[i];
+          if (typeof stored !== 'string') return stored;
+          const value = resolve(stored);
+          this._v[i] = value;
+          return value;
+        }
+      : function (this: Stored) {
+          return this._v[i];
+        };
+    Object.defineProperty(proto, f.prop, { get, enumerable: true, configurable: false });
   });
 }
 
