@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { colors } from '../../../theme/colors';
@@ -35,7 +35,7 @@ export function PasswordEyeButton({
     }
     if (!animated) return;
     scale.setValue(0.6);
-    const animation = Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false });
+    const animation = Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     return () => animation.stop();
   }, [animated, hidden, scale]);
