@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../../../core/helpers/AppBar';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { requestPermission, saveContact } from '../../../data/datasources/addressBook';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { ContactAppBar } from '../components/ContactAppBar';
 import { ContactTextField } from '../components/ContactTextField';
 import {
   type Country,
@@ -108,7 +108,7 @@ export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <ContactAppBar title="Tambah Kontak Baru" onBack={onBack} />
+      <AppBar title="Tambah Kontak Baru" onBack={onBack} />
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           keyboardShouldPersistTaps="handled"

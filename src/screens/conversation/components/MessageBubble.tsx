@@ -111,7 +111,7 @@ export interface MessageBubbleProps {
 function MessageBubbleView({ message, own, onLongPress }: MessageBubbleProps) {
   const textColor = own ? messagePalette.ownText : messagePalette.otherText;
   return (
-    <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
+    <View testID="message-row" style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
       <Pressable
         testID="message-bubble"
         accessibilityRole="button"

@@ -1,0 +1,375 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSafeState } from '../../../core/base/useSafeState';
+import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
+import { useScreenContext } from '../../../core/helpers/screenContext';
+import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { devLog } from '../../../core/utils/devLog';
+import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { copyText } from '../../../data/datasources/clipboard';
+import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
+import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
+import type { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
+import {
+  MessageDatum,
+  type MessageType,
+  messageTypeValues,
+} from '../../../data/models/response/MessageResponseModel';
+import { MessageService } from '../../../data/services/MessageService';
+import { SocketService } from '../../../data/services/SocketService';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { type AttachmentKind, showMessageAttachmentSheet } from './MessageAttachmentSheet';
+import { MessageComposer } from './MessageComposer';
+import { type MessageEntry, MessageList } from './MessageList';
+import { messagePalette } from './MessagePalette';
+import { showMessageOptionSheet } from './MessageSheet';
+
+/** How long a burst of incoming messages may last before the conversation is marked read once. */
+export const MARK_AS_READ_DEBOUNCE_MS = 300;
+
+export const NO_SESSION_ERROR = 'Token atau User Data tidak ditemukan';
+
+interface Session {
+  user: AuthUserData | null;
+  token: string | null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The message type of a "message_type" text; empty for a text the app does not know. */
+function messageTypeOf(text: string | null): MessageType | null {
+  if (text === null || !Object.prototype.hasOwnProperty.call(messageTypeValues.map, text)) return null;
+  return messageTypeValues.map[text];
+}
+
+/** A live message in the shape of a history item; only the fields the screen reads are carried. */
+export function messageFromSocket(m: GetMessageByIdData): MessageDatum {
+  return new MessageDatum({
+    id: m.id,
+    conversationId: m.conversationId,
+    senderId: m.senderId,
+    messageType: messageTypeOf(m.messageType),
+    content: m.content,
+    mediaUrl: textOrNull(m.mediaUrl),
+    caption: textOrNull(m.caption),
+    createdAt: m.createdAt,
+  });
+}
+
+export interface MessageDetailViewProps {
+  conversationId: number;
+  title: string;
+}
+
+/** One conversation: its history, live messages and a composer for text and attachments. */
+export function MessageDetailView({ conversationId, title }: MessageDetailViewProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const screen = useScreenContext();
+
+  const [entries, setEntries] = useSafeState<MessageEntry[]>([]);
+  const [isLoading, setIsLoading] = useSafeState(true);
+  const [errorMessage, setErrorMessage] = useSafeState<string | null>(null);
+  const [currentUserId, setCurrentUserId] = useSafeState<number | null>(null);
+  const [composerText, setComposerText] = useState('');
+
+  const session = useRef<Session>({ user: null, token: null });
+  const currentUserIdRef = useRef<number | null>(null);
+  const markAsReadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nextKey = useRef(0);
+
+  const keyed = useCallback((message: MessageDatum): MessageEntry => {
+    nextKey.current += 1;
+    return { key: `m${nextKey.current}`, message };
+  }, []);
+
+  const triggerMarkAsReadWithDebounce = useCallback(() => {
+    if (markAsReadTimer.current !== null) clearTimeout(markAsReadTimer.current);
+    markAsReadTimer.current = setTimeout(() => {
+      markAsReadTimer.current = null;
+      const userId = currentUserIdRef.current;
+      if (userId === null) return;
+      try {
+        SocketService.instance.markAsRead(conversationId, userId);
+      } catch (error) {
+        devLog('mark_as_read failed:', error);
+      }
+    }, MARK_AS_READ_DEBOUNCE_MS);
+  }, [conversationId]);
+
+  useEffect(() => {
+    let active = true;
+    const socket = SocketService.instance;
+
+    const loadMessages = async () => {
+      setIsLoading(true);
+      setErrorMessage(null);
+      try {
+        const { user, token } = session.current;
+        if (!token || !user || user.id === null) throw new Error(NO_SESSION_ERROR);
+        currentUserIdRef.current = user.id;
+        setCurrentUserId(user.id);
+        const reply = await new MessageService().getAllMessages(token, conversationId, user.id);
+        if (!active) return;
+        setEntries((reply?.data ?? []).map(keyed));
+        setIsLoading(false);
+      } catch (error) {
+        setErrorMessage(errorText(error));
+        setIsLoading(false);
+      }
+    };
+
+    const onNewMessage = (m: GetMessageByIdData) => {
+      if (m.conversationId !== conversationId) return;
+      if (m.senderId !== currentUserIdRef.current) triggerMarkAsReadWithDebounce();
+      // Own messages arrive here too: this is how a sent message appears.
+      const entry = keyed(messageFromSocket(m));
+      setEntries((previous) => [...previous, entry]);
+    };
+
+    const setupSocketListener = () => {
+      const { user, token } = session.current;
+      if (!user || user.id === null) return;
+      currentUserIdRef.current = user.id;
+      try {
+        // The chat shell normally opened the channel already; opening it here covers a screen reached first.
+        if (!socket.isInitialized && token) socket.initSocket(user.id, token);
+        socket.joinConversation(conversationId);
+      } catch (error) {
+        devLog('join_conversation failed:', error);
+      }
+      triggerMarkAsReadWithDebounce();
+      socket.onNewMessage = onNewMessage;
+    };
+
+    const initConversation = async () => {
+      const auth = await new AuthLocalDatasource().getAuthData().catch((error: unknown) => {
+        devLog('Reading the session failed:', error);
+        return null;
+      });
+      if (!active) return;
+      if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
+      await loadMessages();
+      if (!active) return;
+      setupSocketListener();
+    };
+
+    void initConversation();
+    return () => {
+      active = false;
+      socket.onNewMessage = null;
+      if (markAsReadTimer.current !== null) clearTimeout(markAsReadTimer.current);
+      markAsReadTimer.current = null;
+    };
+  }, [
+    conversationId,
+    keyed,
+    setCurrentUserId,
+    setEntries,
+    setErrorMessage,
+    setIsLoading,
+    triggerMarkAsReadWithDebounce,
+  ]);
+
+  const handleSendMessage = () => {
+    const text = composerText.trim();
+    if (text.length === 0) return;
+    const user = session.current.user;
+    if (!user || user.id === null) return;
+    try {
+      SocketService.instance.sendMessage(conversationId, 'text', user.id, { content: text });
+    } catch (error) {
+      devLog('send_message failed:', error);
+    }
+    setComposerText('');
+  };
+
+  const handlePickFileAndSend = async (kind: AttachmentKind) => {
+    let picked;
+    try {
+      picked = kind === 'image' ? await pickImage() : await pickFile('any');
+    } catch (error) {
+      devLog('Picking a file failed:', error);
+      return;
+    }
+    if (!picked || !picked.uri) return;
+    const { user, token } = session.current;
+    if (!token || !user || user.id === null) return;
+    const reply = await new MessageService().sendFileMessage(conversationId, [picked], kind, user.id, token);
+    if (!reply) return;
+    // The server shows each uploaded file once it is announced on the channel.
+    for (const d of reply.data) {
+      try {
+        SocketService.instance.sendMessage(
+          d.conversationId ?? conversationId,
+          d.messageType || kind,
+          d.senderId ?? user.id,
+          {
+            mediaUrl: d.mediaUrl,
+            mimeType: d.mimeType,
+            caption: d.caption,
+          },
+        );
+      } catch (error) {
+        devLog('send_message failed:', error);
+      }
+    }
+  };
+
+  const showAttachmentOptions = () => {
+    void showMessageAttachmentSheet(screen, (kind) => void handlePickFileAndSend(kind));
+  };
+
+  const removeMessage = useCallback(
+    (id: number | null) => setEntries((previous) => previous.filter((e) => e.message.id !== id)),
+    [setEntries],
+  );
+
+  const deleteMessage = useCallback(
+    (message: MessageDatum, forEveryone: boolean) => {
+      // Only this screen forgets it: the history brings it back on the next load.
+      removeMessage(message.id);
+      showCustomSnackBar(
+        colors.snackBlack,
+        screen,
+        forEveryone ? 'Pesan dihapus untuk semua orang' : 'Pesan dihapus untuk Anda',
+      );
+    },
+    [removeMessage, screen],
+  );
+
+  const showDeleteOptions = useCallback(
+    (message: MessageDatum) => {
+      void showMessageOptionSheet(screen, [
+        {
+          label: 'Hapus untuk semua orang',
+          icon: 'delete-forever',
+          iconColor: messagePalette.error,
+          onPress: () => deleteMessage(message, true),
+        },
+        { label: 'Hapus untuk saya', icon: 'delete-outline', onPress: () => deleteMessage(message, false) },
+        { label: 'Batal', icon: 'cancel', onPress: () => undefined },
+      ]);
+    },
+    [deleteMessage, screen],
+  );
+
+  const showMessageOptions = useCallback(
+    (message: MessageDatum) => {
+      void showMessageOptionSheet(screen, [
+        {
+          label: 'Info',
+          icon: 'info-outline',
+          onPress: () => showCustomSnackBar(colors.snackBlack, screen, `Info pesan: ${message.id ?? ''}`),
+        },
+        {
+          label: 'Salin',
+          icon: 'content-copy',
+          onPress: () => {
+            void copyText(message.content ?? '');
+            showCustomSnackBar(colors.snackGreen, screen, 'Pesan disalin!', { duration: 4000 });
+          },
+        },
+        {
+          label: 'Edit',
+          icon: 'edit',
+          onPress: () => {
+            setComposerText(message.content ?? '');
+            removeMessage(message.id);
+          },
+        },
+        { label: 'Hapus', icon: 'delete-outline', onPress: () => showDeleteOptions(message) },
+        { label: 'Balas', icon: 'reply', onPress: () => undefined },
+      ]);
+    },
+    [removeMessage, screen, showDeleteOptions],
+  );
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="messages-loading" size="large" color={theme.colors.primary} />
+      </View>
+    );
+  } else if (errorMessage !== null) {
+    body = (
+      <View style={styles.centre}>
+        <Text
+          style={[styles.stateText, { color: messagePalette.error }]}
+        >{`Terjadi kesalahan:\n${errorMessage}`}</Text>
+      </View>
+    );
+  } else if (entries.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.stateText, { color: messagePalette.emptyText }]}>Belum ada pesan.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <MessageList
+        entries={entries}
+        currentUserId={currentUserId}
+        bottomInset={insets.bottom}
+        onLongPress={showMessageOptions}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        title={title}
+        showBack
+        actions={
+          <>
+            <AppBarAction
+              accessibilityLabel="Cari pesan"
+              icon={<MaterialIcons name="search" size={24} color={theme.colors.appBarIcon} />}
+            />
+            <AppBarAction
+              accessibilityLabel="Opsi lainnya"
+              icon={<MaterialIcons name="more-vert" size={24} color={theme.colors.appBarIcon} />}
+            />
+          </>
+        }
+      />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <View style={styles.root}>
+          {body}
+          <MessageComposer
+            value={composerText}
+            onChangeText={setComposerText}
+            onSend={handleSendMessage}
+            onAttach={showAttachmentOptions}
+            bottomInset={insets.bottom}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 80,
+  },
+  stateText: { fontFamily: fonts.regular, fontSize: 15, textAlign: 'center' },
+});
