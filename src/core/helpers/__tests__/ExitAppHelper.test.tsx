@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { ExitAppHelper } from '../ExitAppHelper';
+import { ExitAppHelper, useBackPressToExit } from '../ExitAppHelper';
 import { ExitToastHost } from '../ExitToastHost';
 
 const exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -88,5 +88,43 @@ describe('exit hint', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(screen.queryByText('Tekan lagi untuk keluar')).toBeNull();
+  });
+});
+
+describe('useBackPressToExit', () => {
+  function Screen({ enabled = true }: { enabled?: boolean }) {
+    useBackPressToExit(null, enabled);
+    return null;
+  }
+
+  it('takes the back press and shows the hint while the screen is shown, and lets go after', () => {
+    const remove = jest.fn();
+    let handler: (() => boolean | null | undefined) | undefined;
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, h) => {
+      handler = h;
+      return { remove };
+    });
+    const { unmount } = render(
+      <>
+        <Screen />
+        <ExitToastHost />
+      </>,
+    );
+    let handled: boolean | null | undefined = false;
+    act(() => {
+      handled = handler?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Tekan lagi untuk keluar')).toBeTruthy();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    add.mockRestore();
+  });
+
+  it('registers nothing when disabled', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    render(<Screen enabled={false} />);
+    expect(add).not.toHaveBeenCalled();
+    add.mockRestore();
   });
 });
