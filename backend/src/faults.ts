@@ -39,8 +39,8 @@ export class Faults {
   /** Validates and adds a rule from a JSON body. */
   add(input: Record<string, unknown>): FaultRule {
     const path = input.path ?? input.route;
-    if (typeof path !== 'string' || !path.startsWith('/') || path.length > 300) {
-      throw bad('path harus diawali "/" (contoh "/V1/customers/" atau "/V1/*")');
+    if (typeof path !== 'string' || !(path.startsWith('/') || path === '*') || path.length > 300) {
+      throw bad('path harus "*" atau diawali "/" (contoh "/V1/customers/" atau "/V1/*")');
     }
     const method = input.method === undefined || input.method === null ? null : input.method;
     if (method !== null && (typeof method !== 'string' || !/^[A-Za-z]{3,7}$/.test(method)))

@@ -90,35 +90,59 @@ export function attachRealtime(
     const userId = socket.data.userId as number;
     void socket.join(userRoom(userId));
 
-    socket.on('join_conversation', (payload: unknown) => {
+    // The app asks for no acknowledgement; a client that passes a callback gets one.
+    const handle = (event: string, run: (payload: unknown) => string | null): void => {
+      socket.on(event, (payload: unknown, ack?: unknown) => {
+        let error: string | null;
+        try {
+          error = run(payload);
+        } catch (err) {
+          console.error(`[socket] ${event} failed:`, err);
+          error = 'Terjadi kesalahan pada server';
+        }
+        if (typeof ack === 'function') {
+          ack(error === null ? { status: 'success' } : { status: 'error', message: error });
+        }
+      });
+    };
+
+    handle('join_conversation', (payload) => {
       const id = isInt(payload)
         ? payload
         : (payload as { conversation_id?: unknown } | null)?.conversation_id;
-      if (!isInt(id)) return;
+      if (!isInt(id)) return 'conversation_id tidak valid';
       const conv = store.data.conversations.find((c) => c.id === id);
-      if (conv && isParticipant(conv, userId)) void socket.join(conversationRoom(id));
+      if (!conv || !isParticipant(conv, userId)) return 'Percakapan tidak ditemukan';
+      void socket.join(conversationRoom(id));
+      return null;
     });
 
-    socket.on('mark_as_read', (payload: unknown) => {
-      if (typeof payload !== 'object' || payload === null) return;
-      const { conversation_id: conversationId, current_user_id: currentUserId } = payload as Record<
-        string,
-        unknown
-      >;
-      if (!isInt(conversationId) || currentUserId !== userId) return;
-      markAsRead(store, rt, conversationId, userId);
-    });
-
-    socket.on('send_message', (payload: unknown) => {
-      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
+    handle('mark_as_read', (payload) => {
+      if (typeof payload !== 'object' || payload === null) return 'Payload tidak valid';
       const p = payload as Record<string, unknown>;
-      if (!isInt(p.conversation_id) || p.sender_id !== userId || typeof p.message_type !== 'string') return;
+      if (!isInt(p.conversation_id) || p.current_user_id !== userId) return 'Payload tidak valid';
+      return markAsRead(store, rt, p.conversation_id, userId) ? null : 'Percakapan tidak ditemukan';
+    });
+
+    handle('send_message', (payload) => {
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+        return 'Payload tidak valid';
+      const p = payload as Record<string, unknown>;
+      if (!isInt(p.conversation_id) || p.sender_id !== userId || typeof p.message_type !== 'string') {
+        return 'Payload tidak valid';
+      }
       const content = optText(p.content, 10_000);
       const mediaUrl = optText(p.media_url, 2048);
       const mimeType = optText(p.mime_type, 200);
       const caption = optText(p.caption, 2000);
-      if (content === undefined || mediaUrl === undefined || mimeType === undefined || caption === undefined)
-        return;
+      if (
+        content === undefined ||
+        mediaUrl === undefined ||
+        mimeType === undefined ||
+        caption === undefined
+      ) {
+        return 'Payload tidak valid';
+      }
       const result = sendMessage(store, rt, {
         conversationId: p.conversation_id,
         senderId: userId,
@@ -128,7 +152,9 @@ export function attachRealtime(
         mimeType,
         caption,
       });
-      if (typeof result === 'string') log(`[socket] send_message from user ${userId} refused: ${result}`);
+      if (typeof result !== 'string') return null;
+      log(`[socket] send_message from user ${userId} refused: ${result}`);
+      return result;
     });
   });
 

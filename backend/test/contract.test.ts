@@ -67,7 +67,7 @@ interface Case {
   path: string;
   body?: unknown;
   form?: () => FormData;
-  check: (body: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  check: (body: any) => void;
   bad?: { path?: string; body?: unknown; form?: () => FormData; raw?: string };
 }
 

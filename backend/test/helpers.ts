@@ -6,7 +6,7 @@ export const DEMO = { email: 'demo@sorvan.id', password: 'Demo1234!', id: 2 };
 
 export interface Reply {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
   text: string;
 }
 
