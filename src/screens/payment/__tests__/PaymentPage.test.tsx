@@ -8,7 +8,7 @@ import { PaymentPage } from '../views/PaymentPage';
 
 const mockGetOrder = jest.fn();
 const mockSnack = jest.fn();
-const mockCopy = jest.fn(async () => true);
+const mockCopy = jest.fn(async (_text: string) => true);
 const mockPopRoot = jest.fn();
 
 jest.mock('../../../data/services/OrderService', () => ({
