@@ -49,7 +49,7 @@ it('shows the amount in rupiah, the phone with "+" and the expiry as received', 
   expect(screen.getByText('+628123456789')).toBeTruthy();
   expect(screen.getByText('05 Mar 2030 14:30:00')).toBeTruthy();
   expect(screen.getByText('ID: SRV42')).toBeTruthy();
-  expect(screen.getByText('Bergabung 01 Jan 2024')).toBeTruthy();
+  expect(screen.getByText('Bergabung 15 Jan 2024')).toBeTruthy();
 });
 
 it('shows the error and retries through the loading state', async () => {

@@ -79,7 +79,7 @@ export function details(overrides: JsonMap = {}): JsonMap {
     address: 'Jl. Mawar 1',
     phone: '628123456789',
     nominal: '1250000.00',
-    joined_at: '2024-01-01T00:00:00.000Z',
+    joined_at: '2024-01-15T12:00:00.000Z',
     paket: '10 Mbps Hemat',
     type_paket: 'reguler',
     expiration: '05 Mar 2030 14:30:00',
