@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { withOpacity } from '../../theme/colorUtils';
@@ -14,16 +14,17 @@ export function ExitToastHost() {
     ExitAppHelper.currentHint,
   );
   const { width } = useWindowDimensions();
+  const hintId = hint?.id ?? null;
+
+  useEffect(() => {
+    if (hintId !== null) AccessibilityInfo.announceForAccessibility?.(EXIT_HINT_TEXT);
+  }, [hintId]);
+
   if (hint === null) return null;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View style={styles.center}>
-        <View
-          testID="exit-hint"
-          accessibilityLiveRegion="polite"
-          accessibilityRole="alert"
-          style={[styles.box, { width: width / 2 }]}
-        >
+        <View testID="exit-hint" accessibilityRole="alert" style={[styles.box, { width: width / 2 }]}>
           <Text style={styles.text}>{EXIT_HINT_TEXT}</Text>
         </View>
       </View>

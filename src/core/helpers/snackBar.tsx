@@ -134,11 +134,7 @@ function SnackBarView({ bar }: { bar: SnackBarRequest }) {
   }, [bar, opacity]);
 
   return (
-    <Animated.View
-      testID="snackbar"
-      accessibilityLiveRegion="polite"
-      style={[styles.bar, { backgroundColor: bar.color, opacity }]}
-    >
+    <Animated.View testID="snackbar" style={[styles.bar, { backgroundColor: bar.color, opacity }]}>
       <View style={styles.row}>
         <Text style={styles.message}>{bar.message}</Text>
         {bar.action ? (
