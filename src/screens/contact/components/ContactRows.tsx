@@ -22,7 +22,12 @@ export interface ContactRowData {
 function Avatar({ contact }: { contact: ContactRowData }) {
   if (contact.photo) {
     return (
-      <Image source={{ uri: contact.photo }} style={styles.avatar} contentFit="cover" accessibilityLabel="Foto kontak" />
+      <Image
+        source={{ uri: contact.photo }}
+        style={styles.avatar}
+        contentFit="cover"
+        accessibilityLabel="Foto kontak"
+      />
     );
   }
   return (
@@ -86,7 +91,11 @@ export const RegisteredContactTile = memo(function RegisteredContactTile({
       accessibilityRole="button"
       accessibilityLabel={`Kirim pesan ke ${contact.name}`}
       onPress={() => onPress(contact)}
-      style={({ pressed }) => [styles.row, styles.rowPadding, pressed && { backgroundColor: theme.colors.card }]}
+      style={({ pressed }) => [
+        styles.row,
+        styles.rowPadding,
+        pressed && { backgroundColor: theme.colors.card },
+      ]}
     >
       <Avatar contact={contact} />
       <View style={styles.texts}>
@@ -146,13 +155,32 @@ const styles = StyleSheet.create({
   rowPadding: { paddingHorizontal: 16, gap: 16 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, minHeight: 64 },
   trailingButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   initials: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
   texts: { flex: 1 },
   title: { fontFamily: fonts.medium, fontSize: 16 },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, marginTop: 2 },
-  section: { fontFamily: fonts.semiBold, fontSize: 13, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  inviteButton: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  section: {
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  inviteButton: {
+    minHeight: 48,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   inviteText: { fontFamily: fonts.semiBold, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
 });
