@@ -1,8 +1,302 @@
-import { PendingScreen } from '../../../components/PendingScreen';
-import type { RouteScreenProps } from '../../../route/routeTypes';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Placeholder until this screen is built.
+import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
+import { ProductCard } from '../../../components/ProductCard';
+import { UPLOAD_BASE_URL } from '../../../constants';
+import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
+import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
+import { DotIndicator } from '../../../core/helpers/DotIndicator';
+import { SvgIcon } from '../../../core/helpers/SvgIcon';
+import { pushNamed } from '../../../route/navigation';
+import type { RouteScreenProps } from '../../../route/routeTypes';
+import { colors } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/useAppTheme';
+
+const uploadUrl = (path: string) => `${UPLOAD_BASE_URL.replace(/\/$/, '')}${path}`;
+
+export const BANNERS = [
+  '/api/upload/5Mbps_1.png',
+  '/api/upload/10Mbps_1.png',
+  '/api/upload/15Mbps_1.png',
+].map(uploadUrl);
+
+const SUGGESTIONS = [5, 10, 15, 20, 5].map((speed, i) => ({
+  key: i,
+  title: `Paket ${speed} Mbps`,
+  image: uploadUrl(`/api/upload/${speed}Mbps_1.png`),
+  price: [120, 175, 235, 325, 120][i],
+}));
+
+const RATE_FRACTIONS = [0.625, 0.234375, 0.0390625, 0.03125, 0.0078125];
+
+/** The shop template's product page: fixed demonstration content. */
 export function ProductDetailsScreen({ arg }: RouteScreenProps<boolean>) {
-  void arg;
-  return <PendingScreen title="ProductDetailsScreen" />;
+  const inStock = arg !== false;
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const openSheet = (title: string) =>
+    void customModalBottomSheet(
+      null,
+      (close) => <TemplateSheet title={title} onClose={close} />,
+      height * 0.92,
+    );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar
+        showBack
+        actions={
+          <AppBarAction
+            accessibilityLabel="Simpan ke bookmark"
+            icon={<MaterialIcons name="bookmark-border" size={24} color={theme.colors.appBarIcon} />}
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProductImages images={BANNERS} />
+        <ProductInfo inStock={inStock} />
+        <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+        <ProductListTile title="Product Details" onPress={() => openSheet('Product Details')} />
+        <ProductListTile title="Shipping Information" onPress={() => openSheet('Shipping Information')} />
+        <ProductListTile title="Returns" onPress={() => openSheet('Return')} />
+        <ReviewCard rating={4.3} count={154} />
+        <ProductListTile title="Reviews" onPress={() => pushNamed('product_reviews')} />
+        <Text style={[styles.section, { color: theme.colors.text }]}>You may also like</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {SUGGESTIONS.map((s) => (
+            <View key={s.key} style={styles.suggestion}>
+              <ProductCard
+                image={s.image}
+                category="Sorvan Liminet"
+                title={s.title}
+                price={s.price}
+                onPress={() => undefined}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </ScrollView>
+      {inStock ? <CartButton price={325} /> : <NotifyMeCard />}
+    </View>
+  );
 }
+
+function ProductImages({ images }: { images: string[] }) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScroll}
+      >
+        {images.map((uri) => (
+          <View key={uri} style={{ width, height: width * 0.75, padding: 16 }}>
+            <NetworkImageWithLoader src={uri} radius={16} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {images.map((uri, i) => (
+          <DotIndicator key={uri} active={i === page} activeColor={colors.brandOrange} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ProductInfo({ inStock }: { inStock: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.info}>
+      <Text style={[styles.brand, { color: theme.colors.textMedium }]}>Sorvan Liminet</Text>
+      <Text style={[styles.title, { color: theme.colors.text }]}>Paket Internet Rumah 20 Mbps</Text>
+      <View style={styles.row}>
+        <ProductAvailabilityTag isAvailable={inStock} />
+        <View style={styles.row}>
+          <SvgIcon path="assets/icons/star-filled.svg" size={16} color="#FFC107" />
+          <Text style={[styles.small, { color: theme.colors.text }]}>4.3 (154 Reviews)</Text>
+        </View>
+      </View>
+      <Text style={[styles.body, { color: theme.colors.textMedium }]}>
+        A fibre connection for the whole home: stable speeds for streaming, video calls and gaming, with free
+        installation and support around the clock.
+      </Text>
+    </View>
+  );
+}
+
+function ProductAvailabilityTag({ isAvailable }: { isAvailable: boolean }) {
+  const color = isAvailable ? '#2ED573' : '#EA5B5B';
+  return (
+    <View style={[styles.tag, { backgroundColor: color }]}>
+      <Text style={styles.tagText}>{isAvailable ? 'Available in stock' : 'Currently unavailable'}</Text>
+    </View>
+  );
+}
+
+function ProductListTile({ title, onPress }: { title: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button">
+      <Text style={[styles.tileText, { color: theme.colors.text }]}>{title}</Text>
+      <MaterialIcons name="chevron-right" size={24} color={theme.colors.icon} />
+    </Pressable>
+  );
+}
+
+function ReviewCard({ rating, count }: { rating: number; count: number }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.review, { backgroundColor: theme.colors.card }]}>
+      <View style={styles.reviewHead}>
+        <Text style={[styles.rating, { color: theme.colors.text }]}>
+          {rating}
+          <Text style={styles.small}>/5</Text>
+        </Text>
+        <Text style={[styles.small, { color: theme.colors.textMedium }]}>{`Based on ${count} Reviews`}</Text>
+        <View style={styles.row} accessibilityLabel={`Rating ${rating} dari 5`}>
+          {[1, 2, 3, 4, 5].map((i) => (
+            <SvgIcon
+              key={i}
+              path="assets/icons/star-filled.svg"
+              size={16}
+              color={i <= Math.round(rating) ? '#FFC107' : '#E0E0E0'}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.bars}>
+        {RATE_FRACTIONS.map((fraction, i) => (
+          <View key={i} style={styles.barRow}>
+            <Text style={[styles.small, { color: theme.colors.text, width: 48 }]}>{`${5 - i} Star`}</Text>
+            <View style={styles.barTrack}>
+              <View style={[styles.barFill, { width: `${fraction * 100}%` }]} />
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CartButton({ price }: { price: number }) {
+  return (
+    <View style={styles.bottom}>
+      <Pressable style={styles.cart} accessibilityRole="button" onPress={() => undefined}>
+        <View>
+          <Text style={styles.cartPrice}>{`$${price.toFixed(2)}`}</Text>
+          <Text style={styles.cartUnit}>Unit price</Text>
+        </View>
+        <Text style={styles.cartText}>Buy Now</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function NotifyMeCard() {
+  return (
+    <View style={styles.bottom}>
+      <View style={styles.notify}>
+        <Text style={styles.notifyText}>Notify when product back to stock.</Text>
+        <MaterialIcons name="notifications-none" size={28} color={colors.brandOrange} />
+      </View>
+    </View>
+  );
+}
+
+function TemplateSheet({ title, onClose }: { title: string; onClose: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.sheet}>
+      <View style={styles.sheetHead}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={theme.colors.icon} />
+        </Pressable>
+        <Text style={[styles.title, { color: theme.colors.text, flex: 1, textAlign: 'center' }]}>
+          {title}
+        </Text>
+        <View style={styles.close} />
+      </View>
+      <Text style={[styles.body, { color: theme.colors.textMedium }]}>
+        Items can be returned within 30 days of delivery in their original condition. Installation fees are
+        not refundable once the technician has visited. Contact customer service to arrange a return or a
+        change of package; refunds are paid to the original payment method within 14 working days.
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, alignItems: 'center', height: 16 },
+  info: { padding: 16, gap: 8 },
+  brand: { fontSize: 13, fontFamily: 'PlusJakartaSans_500Medium' },
+  title: { fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
+  small: { fontSize: 12, fontFamily: 'PlusJakartaSans_400Regular' },
+  body: { fontSize: 14, lineHeight: 21, fontFamily: 'PlusJakartaSans_400Regular' },
+  tag: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  tagText: { color: colors.white, fontSize: 12, fontFamily: 'PlusJakartaSans_500Medium' },
+  divider: { height: 1, marginHorizontal: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  tileText: { flex: 1, fontSize: 15, fontFamily: 'PlusJakartaSans_500Medium' },
+  review: { margin: 16, borderRadius: 12, padding: 16, flexDirection: 'row', gap: 16 },
+  reviewHead: { gap: 6 },
+  rating: { fontSize: 28, fontFamily: 'PlusJakartaSans_700Bold' },
+  bars: { flex: 1, justifyContent: 'space-between' },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  barFill: { height: 6, backgroundColor: '#FFC107' },
+  section: { fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold', padding: 16 },
+  strip: { paddingHorizontal: 16, gap: 16 },
+  suggestion: { width: 140, height: 220 },
+  bottom: { padding: 16 },
+  cart: {
+    backgroundColor: colors.brandOrange,
+    borderRadius: 12,
+    minHeight: 64,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  cartPrice: { color: colors.white, fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold' },
+  cartUnit: { color: colors.white, fontSize: 12, fontFamily: 'PlusJakartaSans_400Regular' },
+  cartText: { color: colors.white, fontSize: 15, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  notify: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    padding: 16,
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  notifyText: { flex: 1, fontSize: 14, fontFamily: 'PlusJakartaSans_500Medium' },
+  sheet: { padding: 16, gap: 16 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center' },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pushNamed } from '../../../route/navigation';
+import { BANNERS, ProductDetailsScreen } from '../views/ProductDetailsScreen';
+
+jest.mock('../../../route/navigation', () => ({ pushNamed: jest.fn(() => true), popRoot: jest.fn() }));
+
+it.each([
+  [true, 'Available in stock', 'Buy Now'],
+  [false, 'Currently unavailable', 'Notify when product back to stock.'],
+])('in stock %p shows %p and %p', (inStock, tag, bottom) => {
+  render(<ProductDetailsScreen arg={inStock} />);
+  expect(screen.getByText(tag)).toBeTruthy();
+  expect(screen.getByText(bottom)).toBeTruthy();
+});
+
+it('shows the three banners of the upload server and opens the reviews', () => {
+  render(<ProductDetailsScreen arg />);
+  expect(BANNERS.map((u) => u.replace(/^.*\/api\/upload\//, ''))).toEqual([
+    '5Mbps_1.png',
+    '10Mbps_1.png',
+    '15Mbps_1.png',
+  ]);
+  fireEvent.press(screen.getByText('Reviews'));
+  expect(pushNamed).toHaveBeenCalledWith('product_reviews');
+});
