@@ -42,6 +42,8 @@ export interface RunningServer {
 const SITE_PAGES: Record<string, { file: string; title: string }> = {
   '/site/': { file: 'index.html', title: 'Sorvan Liminet' },
   '/site/privacy-policy/': { file: 'privacy-policy.html', title: 'Kebijakan Privasi' },
+  '/site/legal/privacy-policy/': { file: 'privacy-policy.html', title: 'Kebijakan Privasi' },
+  '/legal/privacy-policy/': { file: 'privacy-policy.html', title: 'Kebijakan Privasi' },
   '/site/template/': { file: 'template.html', title: 'Katalog Template' },
   '/pembayaran.php': { file: 'pembayaran.html', title: 'Tata Cara Pembayaran' },
 };
@@ -130,13 +132,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   );
 
   let fallbackBase = `http://${host}`;
-  const ctx = {
-    store,
-    uploads,
-    get fallbackBase() {
-      return fallbackBase;
-    },
-  };
+  const ctx = { store, uploads, fallbackBase: () => fallbackBase };
   registerAuthRoutes(app, { store, log });
   registerServiceRoutes(app, ctx);
   registerMessagingRoutes(app, ctx);
@@ -171,8 +167,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       cached(`m:${method.image}`, () => methodLogo(method.color)),
     );
   });
+  // Default avatars, also under the API base where older settings point.
+  app.get<{ Params: { name: string } }>('/V1/avatars/:name', async (request, reply) =>
+    reply.redirect(`/static/avatars/${encodeURIComponent(request.params.name)}`),
+  );
   app.get<{ Params: { name: string } }>('/static/avatars/:name', async (request, reply) => {
-    const colors: Record<string, string> = { 'guest.png': '#9CA3AF', 'male.png': '#3E517A' };
+    const colors: Record<string, string> = {
+      'guest.png': '#9CA3AF',
+      'male.png': '#3E517A',
+      'man.png': '#3E517A',
+    };
     const color = colors[request.params.name];
     if (!color) throw new HttpError(404, 'Gambar tidak ditemukan');
     return sendPng(

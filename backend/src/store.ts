@@ -194,7 +194,7 @@ export interface Device {
 
 export interface RecoveryCode {
   user_id: number;
-  code: string;
+  code_hash: string;
   requested_at: string;
   expires_at: string;
   attempts: number;
@@ -494,6 +494,8 @@ export class Store {
   data: StoreData;
   private readonly file: string | null;
   private timer: NodeJS.Timeout | null = null;
+  /** The last recovery code per user id, in memory only, for the test endpoint. */
+  readonly lastRecoveryCodes = new Map<number, string>();
 
   constructor(dataDir?: string) {
     this.file = dataDir ? path.join(dataDir, 'store.json') : null;
@@ -513,6 +515,7 @@ export class Store {
   }
 
   reset(): void {
+    this.lastRecoveryCodes.clear();
     this.data = seedStore();
     this.changed();
   }
@@ -533,7 +536,12 @@ export class Store {
     }
     if (!this.file) return;
     const tmp = `${this.file}.tmp`;
-    fs.writeFileSync(tmp, JSON.stringify(this.data, null, 1));
-    fs.renameSync(tmp, this.file);
+    try {
+      fs.writeFileSync(tmp, JSON.stringify(this.data, null, 1));
+      fs.renameSync(tmp, this.file);
+    } catch (err) {
+      // The state stays in memory; the next change tries again.
+      console.error(`[store] could not write ${this.file}:`, err);
+    }
   }
 }

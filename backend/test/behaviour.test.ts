@@ -107,7 +107,8 @@ describe('password recovery', () => {
   it('lets a code expire after ten minutes and locks it after five wrong tries', async () => {
     await request();
     const entry = api.server.store.data.recovery[String(DEMO.id)];
-    const code = entry.code;
+    const code = await lastCode();
+    expect(JSON.stringify(api.server.store.data)).not.toContain(`"${code}"`);
     for (let i = 0; i < 5; i++) {
       await api.call('POST', '/V1/auth/forgot/verify', {
         body: { emailOrPhone: DEMO.email, code: '000000' === code ? '111111' : '000000' },
@@ -342,6 +343,34 @@ describe('uploads', () => {
     expect(r.body.status).toBe('error');
   });
 
+  it.each([
+    [
+      'a truncated multipart body',
+      `--xyz\r\nContent-Disposition: form-data; name="files"; filename="x"\r\n\r\nabc`,
+      400,
+    ],
+    ['a body without parts', 'garbage', 400],
+  ])('answers %s with a JSON error', async (_n, raw, status) => {
+    const r = await api.call('POST', '/V1/messaging/messages', {
+      token,
+      raw,
+      headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' },
+    });
+    expect(r.status).toBe(status);
+    expect(r.body.status).toBe('error');
+  });
+
+  it('refuses a file above 10 MB with 413', async () => {
+    const f = new FormData();
+    f.append('conversation_id', '1');
+    f.append('sender_id', '2');
+    f.append('message_type', 'file');
+    f.append('files', new Blob([Buffer.alloc(10 * 1024 * 1024 + 1)]), 'besar.bin');
+    const r = await api.call('POST', '/V1/messaging/messages', { token, form: f });
+    expect(r.status).toBe(413);
+    expect(r.body.message).toContain('10 MB');
+  });
+
   it('answers a non-multipart registration with 400', async () => {
     expect((await api.call('POST', '/V1/customers/register', { token, body: { nik: '1' } })).status).toBe(
       400,
@@ -433,11 +462,14 @@ describe('pictures and pages', () => {
     ).toBe('PNG');
   });
 
-  it.each(['/pembayaran.php', '/site/', '/site/privacy-policy/'])('serves the page %s', async (p) => {
-    const res = await fetch(`${api.base}${p}`);
-    expect(res.headers.get('content-type')).toMatch(/text\/html/);
-    expect(await res.text()).toContain('<html lang="id">');
-  });
+  it.each(['/pembayaran.php', '/site/', '/site/privacy-policy/', '/legal/privacy-policy/'])(
+    'serves the page %s',
+    async (p) => {
+      const res = await fetch(`${api.base}${p}`);
+      expect(res.headers.get('content-type')).toMatch(/text\/html/);
+      expect(await res.text()).toContain('<html lang="id">');
+    },
+  );
 
   it.each(['/uploads/messages/..%2F..%2Fstore.json/x', '/uploads/other/0123456789abcdef01234567/a.png'])(
     'refuses the upload path %s',

@@ -140,11 +140,12 @@ export function registerAuthRoutes(app: FastifyInstance, { store, log }: AuthOpt
     const code = sixDigitCode();
     store.data.recovery[key] = {
       user_id: user.id,
-      code,
+      code_hash: hashToken(`${user.id}:${code}`),
       requested_at: new Date(now).toISOString(),
       expires_at: new Date(now + CODE_VALIDITY_MS).toISOString(),
       attempts: 0,
     };
+    store.lastRecoveryCodes.set(user.id, code);
     store.changed();
     // Stands in for the e-mail a real service would send.
     log(`[recovery] code for ${user.email}: ${code} (valid 10 minutes)`);
@@ -162,7 +163,7 @@ export function registerAuthRoutes(app: FastifyInstance, { store, log }: AuthOpt
       throw bad('Kode OTP sudah kedaluwarsa. Silakan minta kode baru.');
     }
     if (entry.attempts >= MAX_CODE_ATTEMPTS) throw bad('Terlalu banyak percobaan. Silakan minta kode baru.');
-    if (!/^\d{6}$/.test(code) || !sameText(code, entry.code)) {
+    if (!/^\d{6}$/.test(code) || !sameText(hashToken(`${user.id}:${code}`), entry.code_hash)) {
       entry.attempts += 1;
       store.changed();
       throw bad('Kode OTP salah');

@@ -33,7 +33,7 @@ import { readMultipart } from './service';
 export interface MessagingOptions {
   store: Store;
   uploads: Uploads;
-  fallbackBase: string;
+  fallbackBase: () => string;
 }
 
 function sameUser(user: User, id: number): void {
@@ -44,7 +44,7 @@ export function registerMessagingRoutes(
   app: FastifyInstance,
   { store, uploads, fallbackBase }: MessagingOptions,
 ): void {
-  const baseOf = (request: FastifyRequest): string => publicBase(request.headers, fallbackBase);
+  const baseOf = (request: FastifyRequest): string => publicBase(request.headers, fallbackBase());
 
   app.get('/V1/messaging/conversations/unread_count/', async (request, reply) => {
     const user = requireUser(store, request);

@@ -38,7 +38,7 @@ const ORDER_DEADLINE_MS = 24 * 60 * 60_000;
 export interface ServiceOptions {
   store: Store;
   uploads: Uploads;
-  fallbackBase: string;
+  fallbackBase: () => string;
 }
 
 function isActive(c: Customer, now = Date.now()): boolean {
@@ -219,14 +219,24 @@ interface MultipartForm {
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   if (!request.isMultipart()) throw bad('Permintaan harus berupa multipart/form-data');
   const form: MultipartForm = { fields: {}, files: {} };
-  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 60 } })) {
-    if (part.type === 'file') {
-      const file = part as MultipartFile;
-      const bytes = await file.toBuffer();
-      (form.files[file.fieldname] ??= []).push({ name: file.filename, bytes });
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 60 },
+    })) {
+      if (part.type === 'file') {
+        const file = part as MultipartFile;
+        const bytes = await file.toBuffer();
+        (form.files[file.fieldname] ??= []).push({ name: file.filename, bytes });
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (err) {
+    if (err instanceof HttpError) throw err;
+    if ((err as { statusCode?: number }).statusCode === 413) {
+      throw new HttpError(413, `Ukuran file maksimal ${MAX_UPLOAD_BYTES / 1024 / 1024} MB`);
+    }
+    throw bad('Data multipart tidak valid');
   }
   return form;
 }
@@ -251,7 +261,7 @@ export function registerServiceRoutes(
   app: FastifyInstance,
   { store, uploads, fallbackBase }: ServiceOptions,
 ): void {
-  const baseOf = (request: FastifyRequest): string => publicBase(request.headers, fallbackBase);
+  const baseOf = (request: FastifyRequest): string => publicBase(request.headers, fallbackBase());
 
   app.get('/V1/customers/', async (request, reply) => {
     const user = requireUser(store, request);

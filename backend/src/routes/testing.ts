@@ -80,12 +80,13 @@ export function registerTestingRoutes(
   app.get('/__test/recovery-code', async (request) => {
     const email = (query(request).email ?? '').trim().toLowerCase();
     const user = store.data.users.find((u) => u.email.toLowerCase() === email);
-    const entry = user ? store.data.recovery[String(user.id)] : undefined;
-    if (!entry) throw notFound('Belum ada kode untuk email ini');
+    const code = user ? store.lastRecoveryCodes.get(user.id) : undefined;
+    if (!user || !code) throw notFound('Belum ada kode untuk email ini');
+    const entry = store.data.recovery[String(user.id)];
     return {
       status: 'success',
       message: 'Kode terakhir',
-      data: { code: entry.code, expires_at: entry.expires_at },
+      data: { code, expires_at: entry?.expires_at ?? null },
     };
   });
 
