@@ -165,6 +165,19 @@ describe('order view', () => {
   });
 });
 
+describe('pulse', () => {
+  const scaled = () => JSON.stringify(screen.getByTestId('status-card').props.style).includes('scale');
+  it.each([
+    ['pending', true],
+    ['Pending', false],
+    ['paid', false],
+  ])('status %s pulses: %s', async (status, pulses) => {
+    replyWith({ kind: 'order', order: order({ status }) });
+    await open();
+    expect(scaled()).toBe(pulses);
+  });
+});
+
 describe('other display states', () => {
   it('shows the message of a failed read and retries with "Coba Lagi"', async () => {
     replyWith({ kind: 'message', message: 'Error tidak diketahui' }, { kind: 'order', order: order() });
