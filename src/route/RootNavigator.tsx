@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { isJsonMap } from '../core/utils/json';
+import { ConversationDetailRoute } from '../entry_point/ConversationDetailRoute';
 import { OtpPage } from '../screens/auth/views/OtpPage';
 import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
 import { PLAIN_PAGES, type RootParamList } from './navigation';
@@ -39,6 +40,7 @@ export function RootNavigator() {
       {registeredRouteNames.map((name) => (
         <Stack.Screen key={name} name={name} component={StackPage} />
       ))}
+      <Stack.Screen name="conversation_detail" component={ConversationDetailRoute} />
       <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
       <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
     </Stack.Navigator>

@@ -1,6 +1,43 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
+
+ 
+const picture = require('../../../../assets/illustration/NoResult.png');
+ 
+const pictureDark = require('../../../../assets/illustration/NoResultDarkTheme.png');
+
+/** The empty inbox; also the page of its own route. */
 export function NoNotificationScreen() {
-  return <PendingScreen title="NoNotificationScreen" />;
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="no-notification" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <Image
+        source={theme.dark ? pictureDark : picture}
+        style={{ height: height * 0.35, width: '100%' }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Text style={[styles.title, { color: theme.colors.text }]}>Tidak ada notifikasi</Text>
+      <Text style={styles.body}>
+        {'Saat ini Anda belum memiliki notifikasi.\nKami akan memberi tahu Anda jika ada pembaruan baru.'}
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { fontFamily: fonts.bold, fontSize: 20, marginTop: 16, textAlign: 'center' },
+  body: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    marginTop: 8,
+    color: '#8E8E93',
+    textAlign: 'center',
+  },
+});

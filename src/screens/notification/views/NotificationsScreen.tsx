@@ -1,6 +1,435 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { FlashListRef } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function NotificationsScreen() {
-  return <PendingScreen title="NotificationsScreen" />;
+import { useIsMounted } from '../../../core/base/useSafeState';
+import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useProvider } from '../../../core/providers/AppProviders';
+import { NotificationProvider } from '../../../core/providers/NotificationProvider';
+import { isJsonMap, type ResultMap } from '../../../core/utils/json';
+import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { popRoot, pushNamed } from '../../../route/navigation';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { NotificationTabPage } from '../components/NotificationTabPage';
+
+/** The tabs and the group each one lists (none: every notification). */
+export const NOTIFICATION_TABS = [
+  { label: 'Semua', group: null },
+  { label: 'Layanan', group: 'layanan' },
+  { label: 'Informasi', group: 'informasi' },
+] as const;
+
+export type NotificationGroup = (typeof NOTIFICATION_TABS)[number]['group'];
+
+/** Past this many pixels from the top the scroll-to-top button shows. */
+export const SCROLL_UP_THRESHOLD = 200;
+const ENTRANCE_MS = 600;
+const SCROLL_UP_BUTTON_MS = 300;
+const SCROLL_TO_TOP_MS = 500;
+const GREEN = colors.snackGreen;
+const nativeDriver = Platform.OS !== 'web';
+
+function messageOf(reply: ResultMap | null | undefined): string | null {
+  const message = isJsonMap(reply) ? reply.message : undefined;
+  return typeof message === 'string' ? message : null;
 }
+
+/** The inbox: three tabs of notifications, mark all as read with undo. */
+export function NotificationsScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const holder = useProvider(NotificationProvider);
+  const { width: windowWidth } = useWindowDimensions();
+
+  const token = useRef<string | null>(null);
+  const [group, setGroup] = useState<NotificationGroup>(null);
+  const groupRef = useRef<NotificationGroup>(null);
+  const [tab, setTab] = useState(0);
+  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const [contentHeight, setContentHeight] = useState(0);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  const pager = useRef<ScrollView>(null);
+  const pagerTarget = useRef<number | null>(null);
+  const list = useRef<FlashListRef<unknown>>(null);
+  const listOffset = useRef(0);
+  const [scrollUpShown, setScrollUpShown] = useState(false);
+  const scrollUpShownRef = useRef(false);
+
+  const [entrance] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => new Animated.Value(0));
+  const [scrollUpScale] = useState(() => new Animated.Value(0));
+  const [scrollToTopValue] = useState(() => new Animated.Value(0));
+
+  const fetchCurrent = useCallback(async () => {
+    const t = token.current;
+    if (!t || !isMounted()) return;
+    await holder.fetchNotifications(t, groupRef.current);
+  }, [holder, isMounted]);
+
+  // Opening: token, the list of every notification, then the entrance animation.
+  useEffect(() => {
+    let entranceAnimation: Animated.CompositeAnimation | null = null;
+    void (async () => {
+      const session = await new AuthLocalDatasource().getAuthData().catch(() => null);
+      token.current = session?.token ?? null;
+      if (!isMounted()) return;
+      if (token.current) await holder.fetchNotifications(token.current, null);
+      if (!isMounted()) return;
+      entranceAnimation = Animated.parallel([
+        Animated.timing(entrance, {
+          toValue: 1,
+          duration: ENTRANCE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(slide, {
+          toValue: 1,
+          duration: ENTRANCE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: nativeDriver,
+        }),
+      ]);
+      entranceAnimation.start();
+    })();
+    return () => {
+      entranceAnimation?.stop();
+      // Closing the inbox brings the shell's badge up to date.
+      if (token.current) void holder.fetchUnreadCount(token.current);
+    };
+  }, [entrance, slide, holder, isMounted]);
+
+  useEffect(() => () => scrollToTopValue.stopAnimation(), [scrollToTopValue]);
+
+  const setScrollUp = useCallback(
+    (shown: boolean) => {
+      if (scrollUpShownRef.current === shown) return;
+      scrollUpShownRef.current = shown;
+      setScrollUpShown(shown);
+      Animated.timing(scrollUpScale, {
+        toValue: shown ? 1 : 0,
+        duration: SCROLL_UP_BUTTON_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      }).start();
+    },
+    [scrollUpScale],
+  );
+
+  const onTabChanged = useCallback(
+    (position: number) => {
+      const next = NOTIFICATION_TABS[position]?.group ?? null;
+      setTab(position);
+      groupRef.current = next;
+      setGroup(next);
+      listOffset.current = 0;
+      setScrollUp(false);
+      const t = token.current;
+      if (t) void holder.fetchNotifications(t, next);
+    },
+    [holder, setScrollUp],
+  );
+
+  const selectTab = (position: number) => {
+    if (position === tab) return;
+    pagerTarget.current = position;
+    pager.current?.scrollTo({ x: position * pageWidth, animated: true });
+    onTabChanged(position);
+  };
+
+  // A swipe counts once the pager rests on a page.
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / pageWidth);
+    if (Math.abs(x - page * pageWidth) > 1) return;
+    if (pagerTarget.current !== null) {
+      if (pagerTarget.current === page) pagerTarget.current = null;
+      return;
+    }
+    if (page !== tab && page >= 0 && page < NOTIFICATION_TABS.length) onTabChanged(page);
+  };
+
+  const onListScroll = useCallback(
+    (offset: number) => {
+      listOffset.current = offset;
+      if (offset > SCROLL_UP_THRESHOLD && !scrollUpShownRef.current) setScrollUp(true);
+      else if (offset <= SCROLL_UP_THRESHOLD && scrollUpShownRef.current) setScrollUp(false);
+    },
+    [setScrollUp],
+  );
+
+  const scrollToTop = () => {
+    const from = listOffset.current;
+    scrollToTopValue.stopAnimation();
+    scrollToTopValue.setValue(from);
+    const id = scrollToTopValue.addListener(({ value }) => {
+      list.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    Animated.timing(scrollToTopValue, {
+      toValue: 0,
+      duration: SCROLL_TO_TOP_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => {
+      scrollToTopValue.removeListener(id);
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    });
+  };
+
+  const onOpen = useCallback((id: number | null) => {
+    if (id === null) return;
+    pushNamed('notification_details', id);
+  }, []);
+
+  const undo = async () => {
+    const t = token.current;
+    if (!t) return;
+    const reply = await holder.undoMarkAllAsRead(t);
+    const failed = reply?.status === 'error';
+    const text = messageOf(reply) ?? (failed ? 'Failed to undo.' : 'Undo successful.');
+    showCustomSnackBar(failed ? colors.snackRed : GREEN, isMounted, text, { duration: 3000 });
+  };
+
+  const markAllAsRead = async () => {
+    const t = token.current;
+    if (!t) return;
+    const reply = await holder.markAllAsRead(t);
+    if (!isMounted()) return;
+    const failed = reply?.status === 'error';
+    const text =
+      messageOf(reply) ??
+      (failed
+        ? 'Failed to mark all notifications as read.'
+        : 'Successfully marked all notifications as read.');
+    if (failed) showCustomSnackBar(colors.snackRed, isMounted, text);
+    else
+      showCustomSnackBar(GREEN, isMounted, text, {
+        actionLabel: 'Undo',
+        onAction: () => void undo(),
+        showProgress: true,
+      });
+  };
+
+  const onContentLayout = (e: LayoutChangeEvent) => {
+    setContentHeight(e.nativeEvent.layout.height);
+    setPageWidth(e.nativeEvent.layout.width || windowWidth);
+  };
+
+  const tileColor = theme.dark ? '#2A2A2E' : colors.white;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight * 0.1, 0] });
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.dark ? theme.colors.background : '#F5F6FA' }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          testID="notifications-back"
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          onPress={() => popRoot()}
+          style={[styles.tile, { backgroundColor: tileColor }]}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={theme.colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+          Notifications
+        </Text>
+        <Pressable
+          testID="mark-all-read"
+          accessibilityRole="button"
+          accessibilityLabel="Tandai semua sebagai telah dibaca"
+          onPress={() => setDialogShown(true)}
+          style={[styles.tile, { backgroundColor: tileColor }]}
+        >
+          <MaterialIcons name="done-all" size={22} color={colors.brandOrange} />
+        </Pressable>
+      </View>
+
+      <View accessibilityRole="tablist" style={[styles.tabBar, { backgroundColor: tileColor }]}>
+        {NOTIFICATION_TABS.map((t, i) => {
+          const selected = i === tab;
+          return (
+            <Pressable
+              key={t.label}
+              testID={`notification-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => selectTab(i)}
+              style={styles.tab}
+            >
+              {selected ? (
+                <LinearGradient
+                  colors={[colors.brandOrange, '#FF9A56']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
+              <Text
+                style={[
+                  styles.tabLabel,
+                  { color: selected ? colors.white : theme.dark ? '#C7C7CC' : '#6B6B70' },
+                ]}
+              >
+                {t.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Animated.View
+        onLayout={onContentLayout}
+        style={[styles.content, { opacity: entrance, transform: [{ translateY }] }]}
+      >
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onPagerScroll}
+          onMomentumScrollEnd={onPagerScroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          {NOTIFICATION_TABS.map((t, i) => (
+            <View key={t.label} testID={`notification-page-${i}`} style={{ width: pageWidth }}>
+              <NotificationTabPage
+                shown={t.group === group}
+                isLoading={holder.isLoading}
+                errorMessage={holder.errorMessage}
+                notifications={holder.notifications}
+                listRef={i === tab ? list : undefined}
+                onRetry={fetchCurrent}
+                onRefresh={fetchCurrent}
+                onOpen={onOpen}
+                onScrollOffset={onListScroll}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </Animated.View>
+
+      <Animated.View
+        pointerEvents={scrollUpShown ? 'auto' : 'none'}
+        style={[styles.scrollUp, { bottom: 20 + insets.bottom, transform: [{ scale: scrollUpScale }] }]}
+      >
+        {scrollUpShown ? (
+          <Pressable
+            testID="scroll-to-top"
+            accessibilityRole="button"
+            accessibilityLabel="Kembali ke atas"
+            onPress={scrollToTop}
+            style={styles.scrollUpButton}
+          >
+            <MaterialIcons name="keyboard-arrow-up" size={26} color={colors.white} />
+          </Pressable>
+        ) : null}
+      </Animated.View>
+
+      <Portal>
+        <Dialog visible={dialogShown} onDismiss={() => setDialogShown(false)} testID="mark-all-dialog">
+          <Dialog.Title style={[styles.dialogTitle, { color: theme.colors.text }]}>
+            Tandai Semua sebagai Telah Dibaca
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[styles.dialogText, { color: theme.colors.text }]}>
+              Apakah Anda yakin ingin menandai semua notifikasi sebagai telah dibaca?
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="outlined"
+              textColor={GREEN}
+              style={{ borderColor: GREEN }}
+              onPress={() => setDialogShown(false)}
+            >
+              Tidak, Batal
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={GREEN}
+              textColor={colors.white}
+              onPress={() => {
+                setDialogShown(false);
+                void markAllAsRead();
+              }}
+            >
+              Ya, Yakin
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+  },
+  title: { fontFamily: fonts.bold, fontSize: 20, flex: 1, textAlign: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 4,
+    borderRadius: 16,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+  },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  tabLabel: { fontFamily: fonts.semiBold, fontSize: 14 },
+  content: { flex: 1 },
+  scrollUp: { position: 'absolute', right: 20 },
+  scrollUpButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.brandOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
+  },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 18 },
+  dialogText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21 },
+});

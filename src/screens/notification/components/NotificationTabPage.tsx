@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, type RefObject, useCallback, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Skeleton } from '../../../components/Skeleton';
+import { formatSmartDateTime } from '../../../core/utils/formatSmartDateTime';
+import type { Datum } from '../../../data/models/response/NotificationResponseModel';
+import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { getIconType } from '../notificationIcons';
+import { NoNotificationScreen } from '../views/NoNotificationScreen';
+import { ModernNotificationItem } from './ModernNotificationItem';
+
+interface Props {
+  /** False when the holder's list belongs to another tab's group: the page stays blank. */
+  shown: boolean;
+  isLoading: boolean;
+  errorMessage: string | null;
+  notifications: readonly Datum[];
+  listRef?: RefObject<FlashListRef<unknown> | null>;
+  onRetry: () => void | Promise<void>;
+  onRefresh: () => Promise<void>;
+  onOpen: (notificationId: number | null) => void;
+  onScrollOffset: (offset: number) => void;
+}
+
+const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
+
+function PlaceholderRows() {
+  return (
+    <View testID="notifications-loading" accessibilityLabel="Memuat notifikasi" style={styles.placeholders}>
+      {PLACEHOLDER_ROWS.map((i) => (
+        <View key={i} style={styles.placeholderRow}>
+          <Skeleton width={48} height={48} radius={12} />
+          <View style={styles.placeholderTexts}>
+            <Skeleton height={16} radius={8} />
+            <View style={{ height: 8 }} />
+            <Skeleton width={100} height={12} radius={6} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ErrorState({ message, onRetry }: { message: string; onRetry: () => void | Promise<void> }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="notifications-error" style={styles.centre}>
+      <MaterialIcons name="error-outline" size={56} color={colors.snackRed} />
+      <Text style={[styles.errorText, { color: theme.colors.text }]}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void onRetry()} style={styles.retryButton}>
+        <Text style={styles.retryLabel}>Coba Lagi</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function keyOf(item: Datum, index: number): string {
+  return item.notificationId === null ? `row-${index}` : `id-${item.notificationId}`;
+}
+
+function itemType(): string {
+  return 'notification';
+}
+
+function NotificationTabPageView({
+  shown,
+  isLoading,
+  errorMessage,
+  notifications,
+  listRef,
+  onRetry,
+  onRefresh,
+  onOpen,
+  onScrollOffset,
+}: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Datum>) => (
+      <ModernNotificationItem
+        testID={`notification-row-${index}`}
+        title={item.title ?? 'Tanpa Judul'}
+        time={formatSmartDateTime(item.sentAt)}
+        unread={item.status !== 'read'}
+        iconType={getIconType(index)}
+        notificationId={item.notificationId}
+        onPress={onOpen}
+      />
+    ),
+    [onOpen],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(e.nativeEvent.contentOffset.y),
+    [onScrollOffset],
+  );
+
+  if (!shown) return <View style={styles.fill} />;
+  if (isLoading) return <PlaceholderRows />;
+  if (errorMessage !== null) return <ErrorState message={errorMessage} onRetry={onRetry} />;
+  if (notifications.length === 0) return <NoNotificationScreen />;
+  return (
+    <FlashList
+      ref={listRef as RefObject<FlashListRef<Datum> | null> | undefined}
+      testID="notifications-list"
+      data={notifications}
+      keyExtractor={keyOf}
+      getItemType={itemType}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[colors.brandOrange]}
+        />
+      }
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+/** One tab of the inbox: blank, placeholders, error, empty or the list, from the holder's state. */
+export const NotificationTabPage = memo(NotificationTabPageView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholders: { paddingHorizontal: 16, paddingTop: 6 },
+  placeholderRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  placeholderTexts: { flex: 1, marginLeft: 14 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  errorText: { fontFamily: fonts.medium, fontSize: 15, textAlign: 'center', marginTop: 12, marginBottom: 16 },
+  retryButton: {
+    minHeight: 48,
+    minWidth: 140,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: colors.brandOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  listContent: { paddingTop: 6, paddingBottom: 96 },
+});
