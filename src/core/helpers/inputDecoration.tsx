@@ -121,7 +121,8 @@ export function secondaryOutlineInputBorder(theme: Theme): InputBorder {
 
 /**
  * The same decoration as props of react-native-paper's outlined `TextInput`
- * (Paper draws its own outline: blue when focused, red in error).
+ * (Paper draws its own outline: blue when focused, red in error). Add the icons
+ * yourself: `left={<TextInput.Icon icon={() => decoration.prefixIcon} />}`.
  */
 export function paperTextInputProps(decoration: InputDecoration, { error }: FieldState = {}) {
   const border = error ? decoration.borders.error : decoration.borders.enabled;
