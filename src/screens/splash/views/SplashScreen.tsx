@@ -1,6 +1,71 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function SplashScreen() {
-  return <PendingScreen title="SplashScreen" />;
+import { useIsMounted } from '../../../core/base/useSafeState';
+import { devLog } from '../../../core/utils/devLog';
+import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { replaceNamed } from '../../../route/navigation';
+import { SplashScene } from '../components/SplashScene';
+
+export const SPLASH_DELAY_MS = 3000;
+
+export type NextRoute = 'onboarding' | 'entry_point' | 'login';
+
+/** What the start decision reads and writes. */
+export interface SplashStore {
+  isAuth(): Promise<boolean>;
+  /** The stored first-run flag; null when it was never written. */
+  getIsFirstTime(): Promise<boolean | null>;
+  setIsFirstTime(value: boolean): Promise<void>;
 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Decides where the app goes after the splash: onboarding on the first run (the
+ * flag is written first, so an interrupted onboarding is not repeated), the chat
+ * shell with a stored session, else login.
+ */
+export async function _getNextRoute(store: SplashStore = new AuthLocalDatasource()): Promise<NextRoute> {
+  const hasSession = await store.isAuth();
+  const isFirstTime = (await store.getIsFirstTime()) ?? true;
+  await wait(SPLASH_DELAY_MS);
+  if (isFirstTime) {
+    await store.setIsFirstTime(false);
+    return 'onboarding';
+  }
+  return hasSession ? 'entry_point' : 'login';
+}
+
+/** The animated start screen; replaces itself with the decided route after about three seconds. */
+export function SplashScreen({ store }: { store?: SplashStore }) {
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    let frame: number | null = null;
+    let cancelled = false;
+    _getNextRoute(store)
+      .then((route) => {
+        if (cancelled) return;
+        // Open it after the frame that received the answer, only if the splash is still shown.
+        frame = requestAnimationFrame(() => {
+          if (isMounted()) replaceNamed(route);
+        });
+      })
+      .catch((error: unknown) => devLog('Error _getNextRoute:', error));
+    return () => {
+      cancelled = true;
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+    // Started once, when the splash is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <SplashScene />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#0B0B0B' } });
