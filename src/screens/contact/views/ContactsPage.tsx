@@ -1,6 +1,13 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { useCallback } from 'react';
 
-// Placeholder until the contacts tab is built.
+import { openConversationDetail } from '../../../entry_point/ConversationDetailRoute';
+import { openAddNewContact } from '../addNewContactRoute';
+import { ContactsView } from '../components/ContactsView';
+
+/** The contacts tab of the chat shell. */
 export function ContactsPage() {
-  return <PendingScreen title="Kontak" />;
+  const openConversation = useCallback((conversationId: number, title: string) => {
+    void openConversationDetail({ conversationId, title });
+  }, []);
+  return <ContactsView openConversation={openConversation} openAddContact={openAddNewContact} />;
 }
