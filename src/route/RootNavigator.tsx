@@ -4,6 +4,7 @@ import { isJsonMap } from '../core/utils/json';
 import { ConversationDetailRoute } from '../entry_point/ConversationDetailRoute';
 import { OtpPage } from '../screens/auth/views/OtpPage';
 import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
+import { ADD_NEW_CONTACT_PAGE, AddNewContactRoute } from '../screens/contact/addNewContactRoute';
 import { PLAIN_PAGES, type RootParamList } from './navigation';
 import { RouteHost } from './RouteHost';
 import { registeredRouteNames } from './routeRules';
@@ -43,6 +44,7 @@ export function RootNavigator() {
       <Stack.Screen name="conversation_detail" component={ConversationDetailRoute} />
       <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
       <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
+      <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
     </Stack.Navigator>
   );
 }

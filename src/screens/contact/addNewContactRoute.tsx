@@ -1,0 +1,45 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { lazy, Suspense, useCallback } from 'react';
+import { View } from 'react-native';
+
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
+import type { RootParamList } from '../../route/navigation';
+import { useAppTheme } from '../../theme/useAppTheme';
+import type { NewContactResult } from './components/newContactResult';
+
+// The form and its number metadata load when the page is first opened.
+const AddNewContactPage = lazy(() =>
+  import('./views/AddNewContactPage').then((m) => ({ default: m.AddNewContactPage })),
+);
+
+/**
+ * Stack name of the add-contact page on the root stack. It is opened by the
+ * contacts tab only, never by route name; the slash keeps it apart from route names.
+ */
+export const ADD_NEW_CONTACT_PAGE = 'contact/AddNewContactPage';
+
+/** Opens the add-contact page full screen; resolves with the saved contact, or null when closed without one. */
+export async function openAddNewContact(): Promise<NewContactResult | null> {
+  const result = await navigateAboveBottomNav<NewContactResult>(ADD_NEW_CONTACT_PAGE);
+  return result ?? null;
+}
+
+/** Root-stack page of the add-contact form: hands the saved contact back and closes. */
+export function AddNewContactRoute({ route, navigation }: NativeStackScreenProps<RootParamList>) {
+  const theme = useAppTheme();
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const onSaved = useCallback(
+    (result: NewContactResult) => {
+      setAboveBottomNavResult(route.key, result);
+      close();
+    },
+    [close, route.key],
+  );
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.colors.background }} />}>
+      <AddNewContactPage onSaved={onSaved} onBack={close} />
+    </Suspense>
+  );
+}
