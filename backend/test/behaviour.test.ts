@@ -371,6 +371,22 @@ describe('uploads', () => {
     expect(r.body.message).toContain('10 MB');
   });
 
+  it('treats field names like __proto__ as plain names', async () => {
+    const f = new FormData();
+    f.append('__proto__', 'x');
+    f.append('conversation_id', '1');
+    f.append('sender_id', '2');
+    f.append('message_type', 'file');
+    f.append('__proto__', new Blob([Buffer.from('x')]), 'x.txt');
+    const r = await api.call('POST', '/V1/messaging/messages', { token, form: f });
+    expect(r.status).toBe(400);
+    const compare = await api.call('POST', '/V1/users/compare', {
+      token,
+      raw: '{"phone_numbers": ["__proto__", "081398765432"]}',
+    });
+    expect(Object.keys(compare.body.data)).toEqual(['__proto__', '081398765432']);
+  });
+
   it('answers a non-multipart registration with 400', async () => {
     expect((await api.call('POST', '/V1/customers/register', { token, body: { nik: '1' } })).status).toBe(
       400,

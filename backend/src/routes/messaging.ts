@@ -136,7 +136,7 @@ export function registerMessagingRoutes(
     }
     if (numbers.length > 2000) throw bad('Terlalu banyak nomor dalam satu permintaan');
     const byPhone = new Map(store.data.users.map((u) => [normalizePhone(u.phone), u.id]));
-    const data: Record<string, { is_user: boolean; user_id: number | null }> = {};
+    const data: Record<string, { is_user: boolean; user_id: number | null }> = Object.create(null);
     for (const n of numbers as string[]) {
       const id = byPhone.get(normalizePhone(n));
       data[n] = { is_user: id !== undefined, user_id: id ?? null };

@@ -218,7 +218,8 @@ interface MultipartForm {
 /** Reads a whole multipart request (fields and files); not multipart is a 400. */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   if (!request.isMultipart()) throw bad('Permintaan harus berupa multipart/form-data');
-  const form: MultipartForm = { fields: {}, files: {} };
+  // Field names come from the client: plain maps without a prototype.
+  const form: MultipartForm = { fields: Object.create(null), files: Object.create(null) };
   try {
     for await (const part of request.parts({
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 60 },
