@@ -1,6 +1,6 @@
-import { pushNamed } from '../../route/navigation';
+import { openConversationDetail } from '../../entry_point/ConversationDetailRoute';
 
 /** Opens a chat above the tab bars. */
-export function openConversation(conversationId: number, title: string): boolean {
-  return pushNamed('conversation_detail', { conversationId, title });
+export function openConversation(conversationId: number, title: string): void {
+  void openConversationDetail({ conversationId, title });
 }

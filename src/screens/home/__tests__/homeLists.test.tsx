@@ -6,6 +6,7 @@ import type { ConversationProvider } from '../../../core/providers/ConversationP
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import type { ProductService } from '../../../data/services/ProductService';
+import { openConversationDetail } from '../../../entry_point/ConversationDetailRoute';
 import { pushNamed } from '../../../route/navigation';
 import {
   clearSession,
@@ -20,6 +21,9 @@ import { CustomerInfoList } from '../components/CustomerInfoList';
 import { HomeScreen } from '../views/HomeScreen';
 import { MySorvanPage } from '../views/MySorvanPage';
 
+jest.mock('../../../entry_point/ConversationDetailRoute', () => ({
+  openConversationDetail: jest.fn(async () => undefined),
+}));
 jest.mock('../../../route/navigation', () => ({
   pushNamed: jest.fn(() => true),
   popRoot: jest.fn(),
@@ -216,9 +220,6 @@ describe('HomeScreen help action', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Chat dengan Customer Service'));
     });
-    expect(pushNamed).toHaveBeenCalledWith(
-      'conversation_detail',
-      expect.objectContaining({ conversationId: 77 }),
-    );
+    expect(openConversationDetail).toHaveBeenCalledWith({ conversationId: 77, title: 'Sorvan Liminet' });
   });
 });
