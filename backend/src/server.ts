@@ -96,6 +96,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
   faults?.install(app);
+  if (opts.log) {
+    // One line per API call (never headers or bodies, so no token reaches the log).
+    app.addHook('onResponse', async (request, reply) => {
+      if (!request.url.startsWith('/V1/') && !request.url.startsWith('/__test/')) return;
+      console.log(
+        `[http] ${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
