@@ -93,7 +93,7 @@ describe('password recovery', () => {
     expect(reused.status).toBe(400);
 
     const reset = await api.call('POST', '/V1/auth/forgot/reset', {
-      body: { emailOrPhone: DEMO.email, reset_token: resetToken, newPassword: 'BaruSekali9!' },
+      body: { emailOrPhone: DEMO.email, reset_token: resetToken, newPassword: 'BaruSekali9! ' },
     });
     expect(reset.body).toMatchObject({ status: 'success', message: expect.any(String) });
     await expect(api.login(DEMO.email, 'BaruSekali9!')).resolves.toEqual(expect.any(String));

@@ -185,7 +185,8 @@ export function registerAuthRoutes(app: FastifyInstance, { store, log }: AuthOpt
     const body = bodyObject(request);
     const emailOrPhone = reqString(body, 'emailOrPhone', 'Email', { max: 254 });
     const resetToken = reqString(body, 'reset_token', 'Token reset', { max: 256 });
-    const newPassword = reqString(body, 'newPassword', 'Password baru', { max: 128, trim: false });
+    // Trimmed like the login trims what it sends, so the new password always works there.
+    const newPassword = reqString(body, 'newPassword', 'Password baru', { max: 128 });
     const user = findAccount(store, emailOrPhone);
     if (!user) throw notRegistered();
     const hash = hashToken(resetToken);
