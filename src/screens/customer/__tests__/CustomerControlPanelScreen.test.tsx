@@ -233,10 +233,16 @@ describe('Turbo card texts and activation', () => {
     await waitFor(() => expect(screen.getByText('Aktifkan Turbo')).toBeTruthy());
   });
 
-  it('shows the error card when the first status fails and a snack bar after each refresh', async () => {
-    setup([ok()], [{ status: 'error', message: 'Turbo tidak tersedia' }]);
+  it('shows the error card when the first status fails; its retry reloads without activating', async () => {
+    const { turbo } = setup([ok()], [{ status: 'error', message: 'Turbo tidak tersedia' }, turboStatus({})]);
     await screen.findByTestId('turbo-error-card');
     expect(screen.getByText('Turbo tidak tersedia')).toBeTruthy();
     expect(currentSnackBar()?.message).toBe('Error: Turbo tidak tersedia');
+    hideCurrentSnackBar();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await screen.findByText('Aktifkan Turbo');
+    expect(turbo.count('getStatusTurboById')).toBe(2);
+    expect(mockActivate).not.toHaveBeenCalled();
+    expect(currentSnackBar()).toBeNull();
   });
 });

@@ -12,6 +12,8 @@ interface Props {
   /** A status request or an activation is running. */
   busy: boolean;
   onActivate: () => void;
+  /** Reloads the status (the error card's "Coba Lagi"). */
+  onRetry: () => void;
   /** Seconds left, or null when unknown. */
   remaining: number | null;
   pulse: Animated.Value;
@@ -22,8 +24,9 @@ const ACTIVE: [string, string] = ['#00B49B', '#00D4A1'];
 const INACTIVE: [string, string] = ['#1E2A50', '#3E517A'];
 
 /** The Turbo card of the control panel: state, speeds, and the countdown or the activation button. */
-export function TurboCard({ turbo, busy, onActivate, remaining, pulse, errorMessage }: Props) {
-  if (errorMessage && !turbo) return <ErrorCard message={errorMessage} onRetry={onActivate} />;
+export function TurboCard({ turbo, busy, onActivate, onRetry, remaining, pulse, errorMessage }: Props) {
+  // Retrying reloads the status; it never switches Turbo on by itself.
+  if (errorMessage && !turbo) return <ErrorCard message={errorMessage} onRetry={onRetry} />;
 
   const data = turbo?.data ?? null;
   const mode = data?.turboMode ?? null;

@@ -184,6 +184,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
               turbo={turbo.turboResponse}
               busy={turbo.isLoading || activating}
               onActivate={() => void activateTurbo()}
+              onRetry={() => void refreshData()}
               remaining={countdown.remaining}
               pulse={pulse.scale}
               errorMessage={turbo.errorMessage}
