@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -24,6 +24,8 @@ export function wavePath(width: number, height: number, band: (typeof BANDS)[num
 /** Decorative card background: an orange-to-yellow diagonal with three translucent white waves. */
 export function FullWaveBackground() {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // Gradient ids are document-wide on the web: each card gets its own.
+  const gradientId = `wave-bg-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
@@ -31,12 +33,12 @@ export function FullWaveBackground() {
       {size.width > 0 ? (
         <Svg width={size.width} height={size.height}>
           <Defs>
-            <LinearGradient id="wave-bg" x1="0" y1="0" x2="1" y2="1">
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0" stopColor="#EF7713" />
               <Stop offset="1" stopColor="#FFDE34" />
             </LinearGradient>
           </Defs>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#wave-bg)" />
+          <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${gradientId})`} />
           {BANDS.map((band, i) => (
             <Path
               key={i}
