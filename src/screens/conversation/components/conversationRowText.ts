@@ -1,0 +1,98 @@
+import type {
+  GetListConversationDatum,
+  LastMessage,
+  Participant,
+} from '../../../data/models/response/GetListConversationResponseModel';
+
+/** Primary (500) shades of the Material palette, indexed by the other participant's user ID. */
+export const AVATAR_COLORS = [
+  '#F44336', // red
+  '#E91E63', // pink
+  '#9C27B0', // purple
+  '#673AB7', // deep purple
+  '#3F51B5', // indigo
+  '#2196F3', // blue
+  '#03A9F4', // light blue
+  '#00BCD4', // cyan
+  '#009688', // teal
+  '#4CAF50', // green
+  '#8BC34A', // light green
+  '#CDDC39', // lime
+  '#FFEB3B', // yellow
+  '#FFC107', // amber
+  '#FF9800', // orange
+  '#FF5722', // deep orange
+  '#795548', // brown
+  '#607D8B', // blue grey
+] as const;
+
+export const NO_NAME = 'Tanpa nama';
+
+export function otherParticipants(c: GetListConversationDatum, currentUserId: number | null): Participant[] {
+  return c.participants.filter((p) => p.userId !== currentUserId);
+}
+
+/** A usable display name; an empty or blank name counts as none. */
+function nameOf(p: Participant | undefined): string | null {
+  const name = p?.userData?.name;
+  return name && name.trim() !== '' ? name : null;
+}
+
+/** The title of a conversation: the other participants' names joined with ", ". */
+export function getParticipantNames(c: GetListConversationDatum, currentUserId: number | null): string {
+  return otherParticipants(c, currentUserId)
+    .map((p) => nameOf(p) ?? NO_NAME)
+    .join(', ');
+}
+
+export function avatarColor(userId: number | null | undefined): string {
+  const id = userId ?? 0;
+  const n = AVATAR_COLORS.length;
+  return AVATAR_COLORS[((id % n) + n) % n];
+}
+
+/** The first character of the first other participant's name, upper-cased, or "A". */
+export function avatarLetter(first: Participant | undefined): string {
+  const name = nameOf(first);
+  if (name === null) return 'A';
+  return Array.from(name.trim())[0].toUpperCase();
+}
+
+export type Preview =
+  | { kind: 'unavailable'; text: '[Pesan tidak tersedia]' }
+  | { kind: 'text'; text: string }
+  | { kind: 'empty'; text: '[Pesan kosong]' }
+  | { kind: 'image'; text: 'Foto' }
+  | { kind: 'video'; text: 'Video' }
+  | { kind: 'file'; text: string };
+
+const UNAVAILABLE: Preview = { kind: 'unavailable', text: '[Pesan tidak tersedia]' };
+
+/** What the row shows under the title for the last message. */
+export function buildLastMessage(m: LastMessage | null | undefined): Preview {
+  if (!m || m.isDeleted === true) return UNAVAILABLE;
+  switch (m.messageType) {
+    case 'text':
+      // "content" is kept as whatever the server sent; only a text is shown.
+      return typeof m.content === 'string' && m.content !== ''
+        ? { kind: 'text', text: m.content }
+        : { kind: 'empty', text: '[Pesan kosong]' };
+    case 'image':
+      return { kind: 'image', text: 'Foto' };
+    case 'video':
+      return { kind: 'video', text: 'Video' };
+    case 'file': {
+      const url = m.mediaUrl;
+      if (!url) return { kind: 'file', text: 'File' };
+      const parts = url.split('/');
+      return { kind: 'file', text: parts[parts.length - 1] };
+    }
+    default:
+      return UNAVAILABLE;
+  }
+}
+
+/** "HH:mm" of the last message as it was sent (no conversion to local time), or "". */
+export function lastMessageTime(m: LastMessage | null | undefined): string {
+  return m?.createdAt ? m.createdAt.formatHm() : '';
+}
