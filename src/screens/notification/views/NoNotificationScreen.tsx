@@ -3,9 +3,8 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
- 
 const picture = require('../../../../assets/illustration/NoResult.png');
- 
+
 const pictureDark = require('../../../../assets/illustration/NoResultDarkTheme.png');
 
 /** The empty inbox; also the page of its own route. */
