@@ -21,8 +21,7 @@ export class CustomerService {
     try {
       return await this.api.get('/customers/', headers(token));
     } catch (error) {
-      devLog('mendapatkan data customer error:', error);
-      return { error: 'Terjadi kesalahan saat mendapatkan data customer.' };
+      return this.api.handleError(error, 'mendapatkan data customer');
     }
   }
 
