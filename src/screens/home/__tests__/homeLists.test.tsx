@@ -223,3 +223,27 @@ describe('HomeScreen help action', () => {
     expect(openConversationDetail).toHaveBeenCalledWith({ conversationId: 77, title: 'Sorvan Liminet' });
   });
 });
+
+describe('HomeScreen pull to refresh', () => {
+  it('reloads subscriptions and packages with the current filter and ends when both are done', async () => {
+    const list = customers([{ status: 'success', data: [] }]);
+    const svc = scripted<ProductService>({ getProducts: [{ status: 'success', message: 'ok', data: [] }] });
+    const product = productHolder(svc.service);
+    product.selectedFilter = 'one_time_purchase';
+    const { registry } = renderWithHolders(<HomeScreen />, { customer: list.holder, product });
+    jest.spyOn(registry.notification, 'fetchUnreadCount').mockResolvedValue(undefined);
+    await screen.findByTestId('link-card-alone');
+    await waitFor(() => expect(registry.notification.fetchUnreadCount).toHaveBeenCalledWith('tok'));
+    const before = { customers: list.svc.count('getCustomers'), products: svc.count('getProducts') };
+    const scroll = screen.getByTestId('home-scroll');
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(list.svc.count('getCustomers')).toBe(before.customers + 1);
+    expect(svc.count('getProducts')).toBe(before.products + 1);
+    expect(svc.calls.at(-1)?.args[1]).toEqual({ is_subscription: false });
+  });
+});
