@@ -63,6 +63,7 @@ export function MapSurface({ initialPosition, marker, onPress, onReady, height, 
 
   return (
     <View
+      testID="registration-map-frame"
       style={[styles.frame, { height }, style]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
