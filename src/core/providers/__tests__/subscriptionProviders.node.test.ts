@@ -1,4 +1,4 @@
-import { type ReplyServer,startReplyServer } from '../../../data/services/__tests__/replyServer';
+import { type ReplyServer, startReplyServer } from '../../../data/services/__tests__/replyServer';
 import { BaseApiService } from '../../../data/services/BaseApiService';
 import { CustomerService } from '../../../data/services/CustomerService';
 import { ProductService } from '../../../data/services/ProductService';
