@@ -5,7 +5,7 @@ type Failure = (e: { code: number; message: string }) => void;
 
 function installBrowser(opts: { state?: string; noPermissionsApi?: boolean; position?: 'ok' | number }) {
   const geolocation = {
-    getCurrentPosition: jest.fn((ok: Success, fail: Failure) => {
+    getCurrentPosition: jest.fn((ok: Success, fail: Failure, _options?: PositionOptions) => {
       if (opts.position === 'ok') ok({ coords: { latitude: -7.95, longitude: 112.61 } });
       else fail({ code: opts.position ?? 2, message: 'no fix' });
     }),
