@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  LayoutAnimation,
   Platform,
   Pressable,
   RefreshControl,
@@ -108,7 +110,10 @@ export function MySorvanPage() {
             key={i}
             customer={c}
             expanded={expanded.has(i)}
-            onToggle={() => setExpanded((prev) => toggleExpansion(prev, i))}
+            onToggle={() => {
+              LayoutAnimation.configureNext(LayoutAnimation.create(300, 'easeInEaseOut', 'opacity'));
+              setExpanded((prev) => toggleExpansion(prev, i));
+            }}
           />
         ))}
       </ScrollView>
@@ -157,6 +162,13 @@ function CustomerCard({ customer, expanded, onToggle }: CardProps) {
 
   return (
     <View style={[styles.card, expanded && styles.cardExpanded]} testID="my-sorvan-card">
+      {expanded ? (
+        <LinearGradient
+          colors={['#FFFFFF', LIGHT_BLUE]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+      ) : null}
       <Pressable
         onPress={onToggle}
         style={styles.header}
