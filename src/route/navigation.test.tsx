@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  navigationRef,
+  popUntilFirst,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+  replaceNamed,
+  type RootParamList,
+} from './navigation';
+import { registeredRouteNames } from './routeRules';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+// Every registered name on a stack of plain pages: what is tested is the stack, not the screens.
+function renderStack(initial: string) {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        {registeredRouteNames.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{name}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const top = () => navigationRef.getRootState().routes.at(-1);
+const run = (step: () => unknown) => {
+  let result: unknown;
+  act(() => {
+    result = step();
+  });
+  return result;
+};
+
+describe('navigation helpers', () => {
+  it.each([
+    ['payment', undefined],
+    ['payment', '15'],
+    ['customer_control_panel', 7],
+  ])('refuse %s with %p and leave the stack as it was', (name, arg) => {
+    renderStack('entry_point');
+    expect(run(() => pushNamed(name, arg))).toBe(false);
+    expect(run(() => replaceNamed(name, arg))).toBe(false);
+    expect(run(() => pushNamedAndRemoveUntil(name, arg, null))).toBe(false);
+    expect(stack()).toEqual(['entry_point']);
+  });
+
+  it.each([
+    ['payment', 15, 'payment', 15],
+    ['product_details', undefined, 'product_details', true],
+    ['otp', undefined, 'otp', undefined],
+    ['Login', undefined, 'onboarding', undefined],
+  ])('push %s with %p opens %s', (name, arg, opened, given) => {
+    renderStack('entry_point');
+    expect(run(() => pushNamed(name, arg))).toBe(true);
+    expect(top()?.name).toBe(opened);
+    expect(top()?.params).toEqual({ arg: given });
+  });
+
+  it('replace swaps the top page', () => {
+    renderStack('splash');
+    run(() => replaceNamed('login'));
+    expect(stack()).toEqual(['login']);
+  });
+
+  it('"remove until" keeps the pages up to the service shell, with their keys', () => {
+    renderStack('entry_point');
+    run(() => pushNamed('entry_point_sorvan_liminet'));
+    const kept = navigationRef.getRootState().routes.map((r) => r.key);
+    run(() => pushNamed('order_summary', { productId: 3 }));
+    run(() => pushNamed('login'));
+
+    expect(run(() => pushNamedAndRemoveUntil('payment', 15, 'entry_point_sorvan_liminet'))).toBe(true);
+
+    expect(stack()).toEqual(['entry_point', 'entry_point_sorvan_liminet', 'payment']);
+    expect(
+      navigationRef
+        .getRootState()
+        .routes.slice(0, 2)
+        .map((r) => r.key),
+    ).toEqual(kept);
+    expect(top()?.params).toEqual({ arg: 15 });
+  });
+
+  it.each([
+    ['null', null],
+    ['a page that carries no name', 'login'],
+  ])('"remove until" with %s clears the whole stack', (_case, keep) => {
+    renderStack('onboarding');
+    run(() => pushNamed('login'));
+    run(() => pushNamed('signup'));
+    run(() => pushNamedAndRemoveUntil('entry_point', undefined, keep));
+    expect(stack()).toEqual(['entry_point']);
+  });
+
+  it('popUntilFirst closes every page above the first', () => {
+    renderStack('onboarding');
+    run(() => pushNamed('login'));
+    run(() => pushNamed('password_recovery'));
+    run(() => popUntilFirst());
+    expect(stack()).toEqual(['onboarding']);
+  });
+});
