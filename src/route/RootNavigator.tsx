@@ -5,6 +5,7 @@ import { ConversationDetailRoute } from '../entry_point/ConversationDetailRoute'
 import { OtpPage } from '../screens/auth/views/OtpPage';
 import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
 import { ADD_NEW_CONTACT_PAGE, AddNewContactRoute } from '../screens/contact/addNewContactRoute';
+import { WEB_VIEW_PAGE, WebViewRoute } from '../screens/info/webViewRoute';
 import { PLAIN_PAGES, type RootParamList } from './navigation';
 import { RouteHost } from './RouteHost';
 import { registeredRouteNames } from './routeRules';
@@ -45,6 +46,7 @@ export function RootNavigator() {
       <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
       <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
       <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
+      <Stack.Screen name={WEB_VIEW_PAGE} component={WebViewRoute} />
     </Stack.Navigator>
   );
 }

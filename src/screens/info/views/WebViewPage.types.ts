@@ -1,0 +1,5 @@
+/** What both the native and the browser web page take. */
+export interface WebViewPageProps {
+  title: string;
+  url: string;
+}

@@ -1,0 +1,53 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect } from 'react';
+import { View } from 'react-native';
+
+import { isJsonMap } from '../../core/utils/json';
+import { navigationRef, type RootParamList } from '../../route/navigation';
+import { useAppTheme } from '../../theme/useAppTheme';
+
+// The web view loads when the page is first opened.
+const WebViewPage = lazy(() => import('./views/WebViewPage').then((m) => ({ default: m.WebViewPage })));
+
+/**
+ * Stack name of the in-app web page on the root stack. It is opened by the
+ * profile menu only; it is not in the set of known route names, so a name
+ * arriving from outside the app never reaches it.
+ */
+export const WEB_VIEW_PAGE = 'web_view';
+
+export interface WebViewArgs {
+  title: string;
+  url: string;
+}
+
+export function isWebViewArgs(value: unknown): value is WebViewArgs {
+  return isJsonMap(value) && typeof value.title === 'string' && typeof value.url === 'string';
+}
+
+/** Opens a web page inside the app, above every tab bar. False when navigation is not ready. */
+export function openWebViewPage(args: WebViewArgs): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(WEB_VIEW_PAGE, { arg: { title: args.title, url: args.url } }));
+  return true;
+}
+
+/** Root-stack page of "web_view": checks its params and builds the web page. */
+export function WebViewRoute({ route, navigation }: NativeStackScreenProps<RootParamList>) {
+  const theme = useAppTheme();
+  const args = route.params?.arg;
+  const valid = isWebViewArgs(args);
+
+  useEffect(() => {
+    if (!valid && navigation.canGoBack()) navigation.goBack();
+  }, [valid, navigation]);
+
+  const blank = <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  if (!valid) return blank;
+  return (
+    <Suspense fallback={blank}>
+      <WebViewPage title={args.title} url={args.url} />
+    </Suspense>
+  );
+}
