@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DateTime } from '../../../core/utils/DateTime';
+import { MessageDatum, MessageType } from '../../../data/models/response/MessageResponseModel';
+import { MessageBubble, messageTime } from '../components/MessageBubble';
+
+describe('messageTime', () => {
+  it.each([
+    ['a UTC text keeps its own hours', '2026-12-19T23:07:00.000Z', '23:07'],
+    ['an offset text is read as UTC', '2026-12-19T23:07:00+07:00', '16:07'],
+    ['a local text keeps its hours', '2026-12-19T05:09:59', '05:09'],
+  ])('%s', (_label, text, expected) => {
+    expect(messageTime(DateTime.parse(text))).toBe(expected);
+  });
+
+  it('uses the current time when the message has none', () => {
+    expect(messageTime(null, new Date(2026, 11, 19, 7, 5))).toBe('07:05');
+  });
+});
+
+describe('MessageBubble', () => {
+  it('shows a video as a dark square with its caption and reports a long press', () => {
+    const onLongPress = jest.fn();
+    const message = new MessageDatum({
+      id: 3,
+      messageType: MessageType.VIDEO,
+      caption: 'Liburan',
+      senderId: 1,
+    });
+    render(<MessageBubble message={message} own={false} onLongPress={onLongPress} />);
+    expect(screen.getByTestId('message-video')).toBeOnTheScreen();
+    expect(screen.getByText('Liburan')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('message-bubble'), 'longPress');
+    expect(onLongPress).toHaveBeenCalledWith(message);
+  });
+
+  it('shows the failure text when a picture cannot be loaded', () => {
+    const message = new MessageDatum({
+      id: 4,
+      messageType: MessageType.IMAGE,
+      mediaUrl: 'http://x/rusak.png',
+    });
+    render(<MessageBubble message={message} own onLongPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('message-image'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByText('🖼️ Gagal memuat gambar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-image-loading')).toBeNull();
+  });
+
+  it('drops the spinner once the picture has loaded', () => {
+    const message = new MessageDatum({ id: 5, messageType: MessageType.IMAGE, mediaUrl: 'http://x/ok.png' });
+    render(<MessageBubble message={message} own onLongPress={jest.fn()} />);
+    fireEvent(screen.getByTestId('message-image'), 'load', {
+      nativeEvent: { source: { url: 'http://x/ok.png', width: 1, height: 1 } },
+    });
+    expect(screen.queryByTestId('message-image-loading')).toBeNull();
+    expect(screen.getByTestId('message-image')).toBeOnTheScreen();
+  });
+});
