@@ -1,6 +1,367 @@
-import { PendingScreen } from '../components/PendingScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContext,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+  StackActions,
+  TabActions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function EntryPoint() {
-  return <PendingScreen title="EntryPoint" />;
+import { useIsMounted } from '../core/base/useSafeState';
+import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
+import { images } from '../core/helpers/images';
+import { useScreenContext } from '../core/helpers/screenContext';
+import { SvgIcon } from '../core/helpers/SvgIcon';
+import { useProvider } from '../core/providers/AppProviders';
+import { ConversationProvider } from '../core/providers/ConversationProvider';
+import { devLog } from '../core/utils/devLog';
+import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
+import { SocketService } from '../data/services/SocketService';
+import { navigationRef, type RootParamList } from '../route/navigation';
+// The route table loads this shell on first use (a dynamic import), and the shell's tab
+// stacks build their pages through the route table: a cycle only through that lazy edge.
+import { RouteHost } from '../route/RouteHost';
+import { registeredRouteNames } from '../route/routeRules';
+import { ContactsPage } from '../screens/contact/views/ContactsPage';
+import { ConversationListPage } from '../screens/conversation/views/ConversationListPage';
+import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
+import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
+import { colors } from '../theme/colors';
+import { withOpacity } from '../theme/colorUtils';
+import { fonts } from '../theme/typography';
+import { useAppTheme } from '../theme/useAppTheme';
+import {
+  decideBack,
+  initialTabState,
+  previousTab,
+  selectTab,
+  SERVICE_SHELL_TAB,
+  type TabState,
+} from './tabHistory';
+import { UnreadBadge } from './UnreadBadge';
+
+/** Name of the first page of every tab's own stack. */
+export const TAB_ROOT = 'tab_root';
+
+type TabStackParamList = RootParamList;
+type ChatTabParamList = {
+  tab_omongan: NavigatorScreenParams<TabStackParamList> | undefined;
+  tab_kontak: NavigatorScreenParams<TabStackParamList> | undefined;
+  tab_logo: undefined;
+  tab_layanan: NavigatorScreenParams<TabStackParamList> | undefined;
+  tab_saya: NavigatorScreenParams<TabStackParamList> | undefined;
+};
+type TabName = keyof ChatTabParamList;
+
+export const CHAT_TABS: readonly TabName[] = [
+  'tab_omongan',
+  'tab_kontak',
+  'tab_logo',
+  'tab_layanan',
+  'tab_saya',
+];
+
+const Tab = createBottomTabNavigator<ChatTabParamList>();
+
+function RoutedPage({ route }: NativeStackScreenProps<TabStackParamList>) {
+  return <RouteHost name={route.name} arg={route.params?.arg} />;
 }
+
+/*
+ * Routes that replace or clear the whole app (start, sign-in, the shells) are left out
+ * of the tab stacks: an action for them then reaches the root stack, not the tab's.
+ */
+export const ROOT_ONLY_ROUTES: ReadonlySet<string> = new Set([
+  'splash',
+  'onboarding',
+  'login',
+  'signup',
+  'password_recovery',
+  'entry_point',
+  'entry_point_sorvan_liminet',
+]);
+const TAB_STACK_ROUTES = registeredRouteNames.filter((name) => !ROOT_ONLY_ROUTES.has(name));
+
+/** One tab's own stack: its first page, then the routed pages, opened under the tab bar. */
+function tabStack(Root: ComponentType, label: string): ComponentType {
+  const Stack = createNativeStackNavigator<TabStackParamList>();
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={TAB_ROOT} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={TAB_ROOT} component={Root} />
+        {TAB_STACK_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={RoutedPage} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${label})`;
+  return TabStack;
+}
+
+const OmonganStack = tabStack(ConversationListPage, 'Omongan');
+const KontakStack = tabStack(ContactsPage, 'Kontak');
+const LayananStack = tabStack(PaymentServicesPage, 'Layanan');
+const SayaStack = tabStack(ProfileScreen, 'Saya');
+
+function LogoPlaceholder() {
+  return <View style={{ flex: 1 }} />;
+}
+
+/** Pushes a page on the root stack itself (an action sent through the ref goes to the focused tab stack first). */
+function openOnRootStack(name: string): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  navigationRef.dispatch({ ...StackActions.push(name), target: root?.key });
+}
+
+type TabRoute = NavigationState['routes'][number] & {
+  state?: NavigationState | PartialState<NavigationState>;
+};
+
+/** Depth and key of the stack inside tab `index`. */
+function tabStackOf(
+  state: NavigationState | undefined,
+  index: number,
+): { depth: number; key: string | null } {
+  const route = state?.routes[index] as TabRoute | undefined;
+  const inner = route?.state;
+  return { depth: inner?.routes.length ?? 1, key: (inner?.key as string | undefined) ?? null };
+}
+
+interface ChatTabBarProps {
+  tabs: TabState;
+  unreadCount: number;
+  onSelect: (index: number) => void;
+}
+
+function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const grey = theme.colors.textMedium;
+  const selectedColor = theme.colors.primary;
+
+  const item = (index: number, label: string, icon: (color: string) => ReactNode, a11y: string) => {
+    const selected = tabs.index === index;
+    const color = selected ? selectedColor : grey;
+    return (
+      <Pressable
+        key={index}
+        accessibilityRole="tab"
+        accessibilityLabel={a11y}
+        accessibilityState={{ selected }}
+        onPress={() => onSelect(index)}
+        style={styles.item}
+        testID={`chat-tab-${index}`}
+      >
+        {icon(color)}
+        {label ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: 50 + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.dark ? colors.darkBar : colors.white,
+          ...Platform.select({
+            web: { boxShadow: `0px 0px 8px ${withOpacity(colors.black, theme.dark ? 0.54 : 0.26)}` },
+            default: {
+              shadowColor: colors.black,
+              shadowOpacity: theme.dark ? 0.54 : 0.26,
+              shadowRadius: 8,
+              shadowOffset: { width: 0, height: 0 },
+              elevation: 8,
+            },
+          }),
+        },
+      ]}
+    >
+      {item(
+        0,
+        'Omongan',
+        () => (
+          <View>
+            <SvgIcon path="assets/icons/message-square-text.svg" size={24} color={grey} />
+            <UnreadBadge count={unreadCount} testID="chat-unread-badge" />
+          </View>
+        ),
+        unreadCount > 0 ? `Omongan, ${unreadCount} percakapan belum dibaca` : 'Omongan',
+      )}
+      {item(
+        1,
+        'Kontak',
+        (c) => (
+          <MaterialIcons name="contacts" size={24} color={c} />
+        ),
+        'Kontak',
+      )}
+      {item(
+        SERVICE_SHELL_TAB,
+        '',
+        () => (
+          <Image source={images['assets/logo/logo_text.png']} style={styles.logo} resizeMode="contain" />
+        ),
+        'Buka layanan Sorvan Liminet',
+      )}
+      {item(
+        3,
+        'Layanan',
+        (c) => (
+          <MaterialIcons name="settings-suggest" size={24} color={c} />
+        ),
+        'Layanan',
+      )}
+      {item(
+        4,
+        'Saya',
+        (c) => (
+          <MaterialIcons name="person" size={24} color={c} />
+        ),
+        'Saya',
+      )}
+    </View>
+  );
+}
+
+/**
+ * The chat shell: five tabs with their own stacks; the centre logo opens the
+ * service shell on top and snaps back to the previous tab. Back never closes it.
+ */
+export function EntryPoint() {
+  const holder = useProvider(ConversationProvider);
+  const rootNavigation = useContext(NavigationContext);
+  const screen = useScreenContext();
+  const isMounted = useIsMounted();
+  const [tabs, setTabsState] = useState<TabState>(initialTabState);
+  const tabsRef = useRef(tabs);
+  const tabBar = useRef<BottomTabBarProps | null>(null);
+
+  const setTabs = useCallback((next: TabState) => {
+    tabsRef.current = next;
+    setTabsState(next);
+    const bar = tabBar.current;
+    if (next.index !== SERVICE_SHELL_TAB && bar !== null) {
+      // jumpTo, unlike navigate, does not bring the shell back to the front (which would
+      // close the service shell opened above it).
+      bar.navigation.dispatch({ ...TabActions.jumpTo(CHAT_TABS[next.index]), target: bar.state.key });
+    }
+  }, []);
+
+  // Runs once after the first frame: the user's conversations, the unread count, the channel.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const loadUserData = async () => {
+        try {
+          const auth = await new AuthLocalDatasource().getAuthData();
+          const user = auth?.data ?? null;
+          const token = auth?.token ?? null;
+          if (user === null || user.id === null || token === null || !isMounted()) return;
+          const userId = user.id;
+          await holder.fetchConversations(token, userId);
+          await holder.fetchUnreadConversationCount(token, userId);
+          if (!isMounted()) return;
+          const channel = SocketService.instance;
+          channel.initSocket(userId, token);
+          channel.onConversationUpdated = (conversation) => holder.updateConversation(conversation, userId);
+          channel.onUnreadCountUpdated = (count) => holder.updateUnreadConversationCount(count);
+        } catch (error) {
+          devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      };
+      void loadUserData();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [holder, isMounted]);
+
+  const onSelect = useCallback(
+    (index: number) => {
+      const current = tabsRef.current;
+      if (index === SERVICE_SHELL_TAB) {
+        openOnRootStack('entry_point_sorvan_liminet');
+        setTabs(selectTab(current, index));
+        requestAnimationFrame(() => {
+          const now = tabsRef.current;
+          if (now.index === SERVICE_SHELL_TAB) setTabs(previousTab(now) ?? now);
+        });
+        return;
+      }
+      if (index === current.index) {
+        // The selected tab again: close every page on its stack.
+        const { depth, key } = tabStackOf(tabBar.current?.state, index);
+        if (depth > 1 && key !== null)
+          tabBar.current?.navigation.dispatch({ ...StackActions.popToTop(), target: key });
+        return;
+      }
+      setTabs(selectTab(current, index));
+    },
+    [setTabs],
+  );
+
+  useEffect(() => {
+    const onBack = () => {
+      // Pages above the shell (service shell, a conversation) go back as usual.
+      if (rootNavigation && !rootNavigation.isFocused()) return false;
+      const current = tabsRef.current;
+      const { depth, key } = tabStackOf(tabBar.current?.state, current.index);
+      const decision = decideBack(current, depth);
+      if (decision.popTabStack && key !== null) {
+        tabBar.current?.navigation.dispatch({ ...StackActions.pop(), target: key });
+      } else if (decision.next !== current) {
+        setTabs(decision.next);
+      }
+      if (decision.runExitRule) void ExitAppHelper.handleBackPress(screen);
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  }, [rootNavigation, screen, setTabs]);
+
+  const renderTabBar = (props: BottomTabBarProps) => {
+    tabBar.current = props;
+    return <ChatTabBar tabs={tabs} unreadCount={holder.unreadCount} onSelect={onSelect} />;
+  };
+
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      tabBar={renderTabBar}
+      screenOptions={{
+        headerShown: false,
+        animation: 'shift',
+        transitionSpec: { animation: 'timing', config: { duration: 200, easing: Easing.ease } },
+      }}
+    >
+      <Tab.Screen name="tab_omongan" component={OmonganStack} />
+      <Tab.Screen name="tab_kontak" component={KontakStack} />
+      <Tab.Screen name="tab_logo" component={LogoPlaceholder} />
+      <Tab.Screen name="tab_layanan" component={LayananStack} />
+      <Tab.Screen name="tab_saya" component={SayaStack} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
+  item: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, fontFamily: fonts.medium, marginTop: 2 },
+  logo: { height: 40, width: 64 },
+});

@@ -31,7 +31,9 @@ export function navigateAboveBottomNav<R = unknown>(name: string, args?: unknown
       resolve(result);
     });
   });
-  navigationRef.dispatch(StackActions.push(name, { arg: args }));
+  // Sent to the root stack itself: through the ref an action would reach the focused tab stack first.
+  const rootKey = navigationRef.getRootState()?.key;
+  navigationRef.dispatch({ ...StackActions.push(name, { arg: args }), target: rootKey });
   return closed;
 }
 

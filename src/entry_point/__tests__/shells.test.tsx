@@ -1,0 +1,283 @@
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { ExitAppHelper } from '../../core/helpers/ExitAppHelper';
+import { AppProviders } from '../../core/providers/AppProviders';
+import { ConversationProvider } from '../../core/providers/ConversationProvider';
+import { createProviderRegistry, type ProviderRegistry } from '../../core/providers/registry';
+import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
+import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
+import type { ConversationService } from '../../data/services/ConversationService';
+import { navigationRef } from '../../route/navigation';
+import { EntryPoint, TAB_ROOT } from '../EntryPoint';
+import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
+
+const mockChannel = {
+  initSocket: jest.fn(),
+  dispose: jest.fn(),
+  onConversationUpdated: null as unknown,
+  onUnreadCountUpdated: null as null | ((n: number) => void),
+};
+jest.mock('../../data/services/SocketService', () => ({
+  SocketService: {
+    get instance() {
+      return mockChannel;
+    },
+  },
+}));
+
+function mockPage(name: string) {
+  return function Page() {
+    const navigation = useNavigation();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.dispatch(StackActions.push('tab_root'))}
+      >
+        <Text>{`halaman ${name}`}</Text>
+      </Pressable>
+    );
+  };
+}
+jest.mock('../../screens/conversation/views/ConversationListPage', () => ({
+  ConversationListPage: mockPage('Omongan'),
+}));
+jest.mock('../../screens/contact/views/ContactsPage', () => ({ ContactsPage: mockPage('Kontak') }));
+jest.mock('../../screens/services/views/PaymentServicesPage', () => ({
+  PaymentServicesPage: mockPage('Layanan'),
+}));
+jest.mock('../../screens/profile/views/ProfileScreen', () => ({ ProfileScreen: mockPage('Saya') }));
+jest.mock('../../screens/home/views/HomeScreen', () => ({ HomeScreen: () => mockText('halaman Beranda') }));
+jest.mock('../../screens/notification/views/NotificationsScreen', () => ({
+  NotificationsScreen: () => mockText('halaman Notifikasi'),
+}));
+jest.mock('../../screens/home/views/MySorvanPage', () => ({
+  MySorvanPage: () => mockText('halaman My Sorvan'),
+}));
+
+function mockText(text: string) {
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return <RNText>{text}</RNText>;
+}
+
+// Hardware back: the newest listener first, until one handles the press (as the platform does).
+let backHandlers: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+});
+const exitApp = jest.spyOn(ExitAppHelper, 'exitApp').mockImplementation(() => undefined);
+
+function pressBack() {
+  act(() => {
+    for (const handler of [...backHandlers].reverse()) if (handler()) return;
+  });
+}
+
+const Root = createNativeStackNavigator();
+
+function renderShell(registry: ProviderRegistry = makeRegistry()) {
+  render(
+    <AppProviders registry={registry}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="entry_point" component={EntryPoint} />
+          <Root.Screen name="entry_point_sorvan_liminet" component={EntryPointSorvanLiminet} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return registry;
+}
+
+function makeRegistry(service: Partial<ConversationService> = {}) {
+  const registry = createProviderRegistry();
+  registry.conversation = new ConversationProvider({
+    getConversations: jest.fn(async () => null),
+    getUnreadConversationCount: jest.fn(async () => null),
+    ...service,
+  } as unknown as ConversationService);
+  jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
+  return registry;
+}
+
+const TAB_LABELS = ['Omongan', 'Kontak', 'Buka layanan Sorvan Liminet', 'Layanan', 'Saya'];
+const tab = (index: number) => screen.getByTestId(`chat-tab-${index}`);
+const selectedTab = () => TAB_LABELS.findIndex((_, i) => tab(i).props.accessibilityState?.selected);
+
+async function selectTabs(...indices: number[]) {
+  for (const i of indices) {
+    fireEvent.press(tab(i));
+    await act(async () => undefined);
+  }
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  ExitAppHelper.resetForTests();
+  await new AuthLocalDatasource().removeAuthData();
+});
+
+describe('chat shell tabs and back button', () => {
+  it.each<[string, number[], number, boolean]>([
+    ['on Omongan with no history: the exit hint, tab stays', [], 0, true],
+    ['Omongan → Kontak: back to Omongan without the hint', [1], 0, false],
+    ['Omongan → Saya → Omongan: back to Saya, with the hint', [4, 0], 4, true],
+    ['Omongan → Layanan → Saya: back to Layanan', [3, 4], 3, false],
+  ])('%s', async (_n, tabs, expected, hint) => {
+    renderShell();
+    await screen.findByText('halaman Omongan');
+    await selectTabs(...tabs);
+    pressBack();
+    expect(selectedTab()).toBe(expected);
+    expect(ExitAppHelper.currentHint() !== null).toBe(hint);
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('entry_point_sorvan_liminet');
+  });
+
+  it('two presses on Omongan within two seconds close the app', async () => {
+    renderShell();
+    await screen.findByText('halaman Omongan');
+    pressBack();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened inside a tab is closed by back before the tab changes', async () => {
+    renderShell();
+    await selectTabs(1);
+    fireEvent.press(await screen.findByText('halaman Kontak'));
+    await act(async () => undefined);
+    const stackDepth = () => {
+      const tabs = navigationRef.getRootState()?.routes[0].state;
+      const kontak = tabs?.routes[1].state;
+      return kontak?.routes.length ?? 1;
+    };
+    expect(stackDepth()).toBe(2);
+    pressBack();
+    expect(stackDepth()).toBe(1);
+    expect(selectedTab()).toBe(1);
+    pressBack();
+    expect(selectedTab()).toBe(0);
+  });
+
+  it('pressing the selected tab again closes every page on its stack', async () => {
+    renderShell();
+    const page = await screen.findByText('halaman Omongan');
+    fireEvent.press(page);
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByText('halaman Omongan').at(-1)!);
+    await act(async () => undefined);
+    const omongan = () => navigationRef.getRootState()?.routes[0].state?.routes[0].state;
+    expect(omongan()?.routes.map((r) => r.name)).toEqual([TAB_ROOT, TAB_ROOT, TAB_ROOT]);
+    await selectTabs(0);
+    expect(omongan()?.routes).toHaveLength(1);
+  });
+
+  it('the centre logo opens the service shell and back returns to the previous tab', async () => {
+    renderShell();
+    await selectTabs(3);
+    fireEvent.press(tab(2));
+    await screen.findByText('halaman Beranda');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('entry_point_sorvan_liminet');
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    pressBack();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('entry_point_sorvan_liminet'));
+    expect(selectedTab()).toBe(3);
+    // The history is what it was before the logo: back goes to Omongan.
+    pressBack();
+    expect(selectedTab()).toBe(0);
+  });
+});
+
+describe('chat shell start and badge', () => {
+  it('with a session: loads conversations, then the count, then opens the channel and wires it', async () => {
+    await new AuthLocalDatasource().saveAuthData(
+      new AuthResponseModel({ token: 'tok', data: new AuthUserData({ id: 42 }) }),
+    );
+    const calls: string[] = [];
+    const registry = renderShell(
+      makeRegistry({
+        getConversations: jest.fn(async () => {
+          calls.push('list');
+          return null;
+        }),
+        getUnreadConversationCount: jest.fn(async () => {
+          calls.push('count');
+          return null;
+        }) as never,
+      }),
+    );
+    await waitFor(() => expect(mockChannel.initSocket).toHaveBeenCalledWith(42, 'tok'));
+    expect(calls).toEqual(['list', 'count']);
+    expect(screen.queryByTestId('chat-unread-badge')).toBeNull();
+    act(() => mockChannel.onUnreadCountUpdated?.(3));
+    expect(await screen.findByTestId('chat-unread-badge')).toHaveTextContent('3');
+    expect(registry.conversation.unreadCount).toBe(3);
+    act(() => registry.conversation.updateUnreadConversationCount(0));
+    expect(screen.queryByTestId('chat-unread-badge')).toBeNull();
+  });
+
+  it('without a session loads nothing and opens no channel', async () => {
+    const getConversations = jest.fn();
+    renderShell(makeRegistry({ getConversations }));
+    await screen.findByText('halaman Omongan');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(getConversations).not.toHaveBeenCalled();
+    expect(mockChannel.initSocket).not.toHaveBeenCalled();
+  });
+});
+
+describe('service shell', () => {
+  function renderServiceShell(registry = makeRegistry()) {
+    render(
+      <AppProviders registry={registry}>
+        <NavigationContainer>
+          <EntryPointSorvanLiminet />
+        </NavigationContainer>
+      </AppProviders>,
+    );
+    return registry;
+  }
+
+  it('checks the session again each time a page comes into view, discarding the one left', async () => {
+    const registry = renderServiceShell();
+    await screen.findByText('halaman Beranda');
+    fireEvent.press(screen.getByTestId('service-tab-1'));
+    expect(screen.getByTestId('auth-wrapper-checking')).toBeTruthy();
+    expect(screen.queryByText('halaman Beranda')).toBeNull();
+    await screen.findByText('halaman Notifikasi');
+    fireEvent.press(screen.getByTestId('service-tab-0'));
+    expect(screen.getByTestId('auth-wrapper-checking')).toBeTruthy();
+    await screen.findByText('halaman Beranda');
+    expect(registry.auth.validateToken).toHaveBeenCalledTimes(3);
+  });
+
+  it('tapping the selected item changes nothing', async () => {
+    const registry = renderServiceShell();
+    await screen.findByText('halaman Beranda');
+    fireEvent.press(screen.getByTestId('service-tab-0'));
+    expect(screen.getByText('halaman Beranda')).toBeTruthy();
+    expect(registry.auth.validateToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[number, boolean]>([
+    [0, false],
+    [4, true],
+  ])('notification badge for %s unread', async (count, shown) => {
+    const registry = makeRegistry();
+    registry.notification.unreadCount = count;
+    renderServiceShell(registry);
+    await screen.findByText('halaman Beranda');
+    expect(screen.queryByTestId('notification-unread-badge') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('notification-unread-badge')).toHaveTextContent('4');
+  });
+
+  it('only the selected label is drawn, in brand orange', async () => {
+    renderServiceShell();
+    await screen.findByText('halaman Beranda');
+    expect(screen.getByText('Beranda')).toHaveStyle({ color: '#EF7713' });
+    expect(screen.getByText('Notifikasi')).toHaveStyle({ color: 'transparent' });
+  });
+});
