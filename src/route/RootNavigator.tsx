@@ -7,7 +7,8 @@ import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
 import { ADD_NEW_CONTACT_PAGE, AddNewContactRoute } from '../screens/contact/addNewContactRoute';
 import { WEB_VIEW_PAGE, WebViewRoute } from '../screens/info/webViewRoute';
 import { PLAIN_PAGES, type RootParamList } from './navigation';
-import { RouteHost } from './RouteHost';
+import { RouteGeneratorContext, RouteHost } from './RouteHost';
+import { generateRoute } from './router';
 import { registeredRouteNames } from './routeRules';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -38,15 +39,17 @@ function ResetPasswordStackPage({ route }: NativeStackScreenProps<RootParamList>
 /** The root stack: every route name, each page built through the route table. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'default' }}>
-      {registeredRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={StackPage} />
-      ))}
-      <Stack.Screen name="conversation_detail" component={ConversationDetailRoute} />
-      <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
-      <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
-      <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
-      <Stack.Screen name={WEB_VIEW_PAGE} component={WebViewRoute} />
-    </Stack.Navigator>
+    <RouteGeneratorContext.Provider value={generateRoute}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'default' }}>
+        {registeredRouteNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={StackPage} />
+        ))}
+        <Stack.Screen name="conversation_detail" component={ConversationDetailRoute} />
+        <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
+        <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
+        <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
+        <Stack.Screen name={WEB_VIEW_PAGE} component={WebViewRoute} />
+      </Stack.Navigator>
+    </RouteGeneratorContext.Provider>
   );
 }

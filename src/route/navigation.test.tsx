@@ -30,8 +30,9 @@ function renderStack(initial: string) {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
-const top = () => navigationRef.getRootState().routes.at(-1);
+const routes = () => navigationRef.getRootState()?.routes ?? [];
+const stack = () => routes().map((r) => r.name);
+const top = () => routes().at(-1);
 const run = (step: () => unknown) => {
   let result: unknown;
   act(() => {
@@ -74,7 +75,7 @@ describe('navigation helpers', () => {
   it('"remove until" keeps the pages up to the service shell, with their keys', () => {
     renderStack('entry_point');
     run(() => pushNamed('entry_point_sorvan_liminet'));
-    const kept = navigationRef.getRootState().routes.map((r) => r.key);
+    const kept = routes().map((r) => r.key);
     run(() => pushNamed('order_summary', { productId: 3 }));
     run(() => pushNamed('login'));
 
@@ -82,9 +83,8 @@ describe('navigation helpers', () => {
 
     expect(stack()).toEqual(['entry_point', 'entry_point_sorvan_liminet', 'payment']);
     expect(
-      navigationRef
-        .getRootState()
-        .routes.slice(0, 2)
+      routes()
+        .slice(0, 2)
         .map((r) => r.key),
     ).toEqual(kept);
     expect(top()?.params).toEqual({ arg: 15 });

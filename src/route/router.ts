@@ -1,3 +1,4 @@
+import { registerRouteGenerator } from './RouteHost';
 import { checkRoute } from './routeRules';
 import { type RouteEntry, routeTable } from './routeTable';
 
@@ -27,3 +28,5 @@ export function generateRoute(settings: { name: string; arguments?: unknown }): 
     routeName: checked.routeName,
   };
 }
+
+registerRouteGenerator(generateRoute);
