@@ -1,6 +1,57 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { GUEST_AVATAR_URL } from '../../../constants';
+import { useSafeState } from '../../../core/base/useSafeState';
+import { AppBar } from '../../../core/helpers/AppBar';
+import { devLog } from '../../../core/utils/devLog';
+import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import {
+  Avatar,
+  DividerListTileWithCustomTrailing,
+  DividerListTileWithTrailingTextNoIcon,
+} from '../components/ProfileTiles';
+
+/** The stored user's details, read-only. */
 export function UserInfoScreen() {
-  return <PendingScreen title="UserInfoScreen" />;
+  const theme = useAppTheme();
+  const [userData, setUserData] = useSafeState<AuthUserData | null>(null);
+
+  useEffect(() => {
+    const loadUserData = async () => {
+      try {
+        const authData = await new AuthLocalDatasource().getAuthData();
+        if (authData?.data) setUserData(authData.data);
+      } catch (error) {
+        devLog('Error _loadUserData: ', error);
+      }
+    };
+    void loadUserData();
+  }, [setUserData]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title="Profile" centerTitle />
+      <ScrollView contentContainerStyle={styles.content}>
+        <DividerListTileWithCustomTrailing
+          trailing={<Avatar uri={GUEST_AVATAR_URL} radius={24} label="Foto profil" />}
+        />
+        <View style={styles.gap} />
+        <DividerListTileWithTrailingTextNoIcon text="Nama Lengkap" trailingText={userData?.name ?? 'Fulan'} />
+        <DividerListTileWithTrailingTextNoIcon
+          text="Nomor Telepon"
+          trailingText={userData?.phone?.trim() || '-'}
+        />
+        <DividerListTileWithTrailingTextNoIcon text="Email" trailingText={userData?.email ?? ''} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: 16 },
+  gap: { height: 8 },
+});
