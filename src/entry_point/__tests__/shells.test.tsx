@@ -58,8 +58,7 @@ jest.mock('../../screens/home/views/MySorvanPage', () => ({
 }));
 
 function mockText(text: string) {
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return <RNText>{text}</RNText>;
+  return <Text>{text}</Text>;
 }
 
 // Hardware back: the newest listener first, until one handles the press (as the platform does).
