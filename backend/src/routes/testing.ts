@@ -1,17 +1,28 @@
 /*
  * Test-only endpoints under /__test/ (installed only when faults are enabled): reset the store,
  * act as another user in a chat, change an order's status, read the last recovery code, add
- * notifications, set and clear faults, drop socket connections.
+ * notifications, set and clear faults, drop socket connections, fill a chat or an inbox with
+ * generated entries (long lists for the benchmarks).
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { Faults } from '../faults';
 import { bad, bodyObject, intParam, notFound, optString, query, reqInt, reqString } from '../http';
-import { getOrCreatePrivate, sendMessage } from '../messaging';
+import { getOrCreatePrivate, isParticipant, sendMessage } from '../messaging';
 import type { Realtime } from '../realtime';
-import type { Store } from '../store';
+import type { Message, Notification, Store } from '../store';
+import { nextId } from '../store';
 import { pushNotification } from './notifications';
 import { refreshOrder, setOrderStatus } from './service';
+
+/** At most this many generated entries per fill request. */
+export const MAX_FILL = 50_000;
+
+function fillCount(body: Record<string, unknown>): number {
+  const count = reqInt(body, 'count');
+  if (count > MAX_FILL) throw bad(`count paling banyak ${MAX_FILL}`);
+  return count;
+}
 
 export interface TestingOptions {
   store: Store;
@@ -56,6 +67,93 @@ export function registerTestingRoutes(
       message: 'Pesan terkirim',
       data: { id: result.id, conversation_id: conversationId },
     });
+  });
+
+  // The conversation's messages are replaced by `count` texts, alternating senders a minute apart
+  // and ending now, all read; no socket events (the app loads them when it opens the chat).
+  app.post('/__test/conversations/fill', async (request) => {
+    const body = bodyObject(request);
+    const userId = reqInt(body, 'user_id');
+    const withId = reqInt(body, 'with_user_id');
+    const count = fillCount(body);
+    for (const id of [userId, withId]) {
+      if (!store.data.users.some((u) => u.id === id)) throw notFound('Pengguna tidak ditemukan');
+    }
+    if (userId === withId) throw bad('with_user_id tidak valid');
+    const { conv } = getOrCreatePrivate(store, userId, withId);
+    if (!isParticipant(conv, userId) || !isParticipant(conv, withId)) throw bad('Percakapan tidak aktif');
+    const kept = store.data.messages.filter((m) => m.conversation_id !== conv.id);
+    const now = Date.now();
+    const generated: Message[] = [];
+    for (let i = 1; i <= count; i += 1) {
+      const senderId = i % 2 === 0 ? userId : withId;
+      const at = new Date(now - (count - i) * 60_000).toISOString();
+      generated.push({
+        id: nextId(store.data, 'message'),
+        conversation_id: conv.id,
+        sender_id: senderId,
+        message_type: 'text',
+        content: `Pesan ke-${i} dari ${count}`,
+        media_url: null,
+        mime_type: null,
+        caption: null,
+        created_at: at,
+        pending: false,
+        statuses: [
+          {
+            id: nextId(store.data, 'message_status'),
+            user_id: senderId === userId ? withId : userId,
+            status: 'read',
+            sent_at: at,
+            read_at: at,
+          },
+        ],
+      });
+    }
+    store.data.messages = kept.concat(generated);
+    store.changed();
+    const newest = generated[generated.length - 1];
+    return {
+      status: 'success',
+      message: 'Percakapan diisi',
+      data: { conversation_id: conv.id, count, newest_content: newest?.content ?? null },
+    };
+  });
+
+  // The user's notifications are replaced by `count` unread ones, newest first in the list.
+  app.post('/__test/notifications/fill', async (request) => {
+    const body = bodyObject(request);
+    const userId = reqInt(body, 'user_id');
+    const count = fillCount(body);
+    if (!store.data.users.some((u) => u.id === userId)) throw notFound('Pengguna tidak ditemukan');
+    const group = body.group ?? 'informasi';
+    if (group !== 'layanan' && group !== 'informasi') throw bad('group harus layanan atau informasi');
+    const kept = store.data.notifications.filter((n) => n.user_id !== userId);
+    const now = Date.now();
+    const generated: Notification[] = [];
+    for (let i = 1; i <= count; i += 1) {
+      generated.push({
+        notification_id: nextId(store.data, 'notification'),
+        user_id: userId,
+        category: 'info',
+        group,
+        title: `Pemberitahuan ke-${i} dari ${count}`,
+        message: `Isi pemberitahuan nomor ${i}.`,
+        data: null,
+        status: 'unread',
+        sent_at: new Date(now - (count - i) * 60_000).toISOString(),
+        read_at: null,
+        attachments: [],
+      });
+    }
+    store.data.notifications = kept.concat(generated);
+    store.changed();
+    const newest = generated[generated.length - 1];
+    return {
+      status: 'success',
+      message: 'Notifikasi diisi',
+      data: { count, newest_title: newest?.title ?? null },
+    };
   });
 
   app.post<{ Params: { orderId: string } }>('/__test/orders/:orderId/status', async (request) => {
