@@ -77,10 +77,24 @@ export async function resetBackend(): Promise<void> {
   await backendTest('reset');
 }
 
-async function screenshot(app: AppPage, name: string): Promise<void> {
+/** Reads a test-only endpoint of the demo back end (GET). */
+export async function backendGet(pathname: string): Promise<unknown> {
+  const res = await fetch(`${BACKEND_URL}/__test/${pathname}`);
+  const text = await res.text();
+  if (!res.ok) throw new Error(`__test/${pathname} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+/** A screenshot and the accessibility tree of the page, saved when a journey fails. */
+async function saveFailure(app: AppPage, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
-  await app.page.screenshot({ path: file }).catch(() => undefined);
+  const base = path.join(ARTIFACTS_DIR, name.replace(/[^a-z0-9-]+/gi, '_'));
+  await app.page.screenshot({ path: `${base}.png` }).catch(() => undefined);
+  const tree = await app.page
+    .locator('body')
+    .ariaSnapshot({ timeout: 5_000 })
+    .catch(() => '');
+  fs.writeFileSync(`${base}.aria.txt`, `${tree}\n\nerrors:\n${app.errors.join('\n')}\n`);
 }
 
 /**
@@ -104,7 +118,7 @@ export function journey(
         const errors = app.errors.filter((e) => !(opts.allowErrors ?? []).some((re) => re.test(e)));
         expect(errors).toEqual([]);
       } catch (error) {
-        if (app) await screenshot(app, name);
+        if (app) await saveFailure(app, name);
         throw error;
       } finally {
         await browser.close();
@@ -116,10 +130,42 @@ export function journey(
 
 /** Signs the demo subscriber in from the login screen. */
 export async function loginAsDemo(page: Page, user = DEMO_USER): Promise<void> {
-  await page.getByPlaceholder(/email/i).first().fill(user.email);
-  await page
-    .getByPlaceholder(/password/i)
-    .first()
-    .fill(user.password);
-  await page.getByRole('button', { name: /^masuk$/i }).click();
+  await page.getByRole('textbox', { name: 'Email' }).last().fill(user.email);
+  await page.getByRole('textbox', { name: 'Password' }).last().fill(user.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+}
+
+/** First start: onboarding's "Lewati" leads to the login screen. */
+export async function skipToLogin(page: Page): Promise<void> {
+  await page.getByText('Lewati').waitFor({ timeout: 30_000 });
+  await page.getByText('Lewati').click();
+  await page.getByText('Selamat Datang!').waitFor({ timeout: 20_000 });
+}
+
+/** From a first start to the chat shell's conversation list, signed in as the demo subscriber. */
+export async function signIn(page: Page, user = DEMO_USER): Promise<void> {
+  await skipToLogin(page);
+  await loginAsDemo(page, user);
+  await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+}
+
+/** The tab of a tab bar whose accessibility label starts with `label` (badges extend it). */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: new RegExp(`^${label}(,|$)`) });
+}
+
+/** The centre logo of the chat shell opens the service shell on its home page. */
+export async function openServiceShell(page: Page): Promise<void> {
+  await tab(page, 'Buka layanan Sorvan Liminet').click();
+  await page.getByRole('heading', { name: 'Sorvan Liminet' }).waitFor({ timeout: 20_000 });
+}
+
+/** Waits until `check` holds; false when it never did within the time. */
+export async function eventually(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check().catch(() => false)) return true;
+    if (Date.now() > until) return false;
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }

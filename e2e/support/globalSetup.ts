@@ -24,12 +24,20 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   }
 }
 
-function buildWeb(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(DIST_DIR, 'index.html'))) return;
-  console.log(`\nExporting the web build for the journeys (API ${API_URL})…`);
+/** True when the exported bundle talks to this run's back end (not a build for another port). */
+function bundleUsesApi(): boolean {
+  const dir = path.join(DIST_DIR, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return false;
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes(API_URL));
+}
+
+function exportWeb(clearCache: boolean): void {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', DIST_DIR],
+    ['export', '-p', 'web', '--output-dir', DIST_DIR, ...(clearCache ? ['--clear'] : [])],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -46,6 +54,15 @@ function buildWeb(): void {
       },
     },
   );
+}
+
+function buildWeb(): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && bundleUsesApi()) return;
+  console.log(`\nExporting the web build for the journeys (API ${API_URL})…`);
+  exportWeb(false);
+  // Metro's transform cache may keep the settings of a build made for other ports.
+  if (!bundleUsesApi()) exportWeb(true);
+  if (!bundleUsesApi()) throw new Error(`The web export does not use ${API_URL}`);
 }
 
 export default async function globalSetup(): Promise<void> {

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { backendTest, eventually, journey, openServiceShell, signIn, tab } from '../support/browser';
+
+/**
+ * The conversation rows as they stand on the screen, top to bottom, by their accessibility
+ * labels (the list places its rows itself, so the document order says nothing).
+ */
+async function conversationRows(page: Page): Promise<string[]> {
+  const rows = await page
+    .getByRole('button', { name: /^Percakapan dengan / })
+    .evaluateAll((els) =>
+      els.map((el) => ({ label: el.getAttribute('aria-label') ?? '', y: el.getBoundingClientRect().top })),
+    );
+  return rows.sort((a, b) => a.y - b.y).map((r) => r.label);
+}
+
+/** The colour of a chat-shell tab's label (the selected tab's label is coloured). */
+async function tabLabelColour(page: Page, label: string): Promise<string> {
+  return page
+    .getByRole('tab', { name: new RegExp(`^${label}(,|$)`), includeHidden: true })
+    .getByText(label, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+}
+
+describe('messaging: conversation list and the two shells', () => {
+  journey('a message from another user moves its conversation to the top with badges', async ({ page }) => {
+    await signIn(page);
+
+    // The demo conversations, the newest first, with their unread counts.
+    await page.getByRole('button', { name: /^Percakapan dengan Budi Santoso/ }).waitFor({ timeout: 20_000 });
+    await expect(conversationRows(page)).resolves.toEqual([
+      'Percakapan dengan Customer Service, 2 belum dibaca',
+      'Percakapan dengan Rina Maharani, 1 belum dibaca',
+      'Percakapan dengan Budi Santoso',
+    ]);
+    await tab(page, 'Omongan, 2 percakapan belum dibaca').waitFor();
+    await page.getByText('Cek di Dasbor Pelanggan, ada di kartu kredensial.').waitFor();
+
+    // Budi writes through the back end: his conversation comes first, unread, and the tab counts it.
+    await backendTest('messages', { from_user_id: 4, conversation_id: 3, content: 'Sudah ketemu, makasih!' });
+    await page.getByText('Sudah ketemu, makasih!').waitFor({ timeout: 15_000 });
+    const moved = await eventually(async () => {
+      const rows = await conversationRows(page);
+      return rows[0] === 'Percakapan dengan Budi Santoso, 1 belum dibaca';
+    });
+    expect(moved).toBe(true);
+    await expect(conversationRows(page)).resolves.toHaveLength(3);
+    await tab(page, 'Omongan, 3 percakapan belum dibaca').waitFor({ timeout: 15_000 });
+
+    // A second message in the same conversation raises its own badge, not the tab's count.
+    await backendTest('messages', { from_user_id: 4, conversation_id: 3, content: 'Nanti aku kabari lagi.' });
+    await page.getByRole('button', { name: 'Percakapan dengan Budi Santoso, 2 belum dibaca' }).waitFor({
+      timeout: 15_000,
+    });
+    await tab(page, 'Omongan, 3 percakapan belum dibaca').waitFor();
+
+    // Opening the conversation reads it: its badge goes and the tab counts one conversation less.
+    await page.getByRole('button', { name: /^Percakapan dengan Budi Santoso/ }).click();
+    await page.getByText('Nanti aku kabari lagi.').last().waitFor({ timeout: 15_000 });
+    // The read mark goes out a moment after the history is shown; the tab under the page follows.
+    await page
+      .getByRole('tab', { name: 'Omongan, 2 percakapan belum dibaca', includeHidden: true })
+      .waitFor({ state: 'attached', timeout: 15_000 });
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Percakapan dengan Budi Santoso', exact: true }).waitFor({
+      timeout: 15_000,
+    });
+    await tab(page, 'Omongan, 2 percakapan belum dibaca').waitFor({ timeout: 15_000 });
+  });
+
+  journey(
+    'the centre logo opens the service shell and the chat shell keeps the previous tab',
+    async ({ page }) => {
+      await signIn(page);
+      const unselected = await tabLabelColour(page, 'Kontak');
+      await tab(page, 'Kontak').click();
+      await page
+        .getByRole('button', { name: /^Percakapan dengan / })
+        .first()
+        .waitFor({ state: 'hidden' });
+      const selected = await tabLabelColour(page, 'Kontak');
+      expect(selected).not.toBe(unselected);
+
+      await openServiceShell(page);
+      await tab(page, 'Beranda').waitFor();
+      await tab(page, 'Notifikasi').waitFor();
+      await tab(page, 'My Sorvan').waitFor();
+      // Under the service shell the chat shell has snapped back to the tab it showed before
+      // (the way back itself is the hardware back button, which a browser does not have).
+      await expect(tabLabelColour(page, 'Kontak')).resolves.toBe(selected);
+      await expect(tabLabelColour(page, 'Omongan')).resolves.toBe(unselected);
+    },
+  );
+});
