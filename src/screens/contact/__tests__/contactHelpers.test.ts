@@ -1,4 +1,5 @@
 import { AVATAR_COLORS, cleanPhone, getAvatarColor, getInitials } from '../components/contactHelpers';
+import { animateScrollToTop } from '../components/contactScroll';
 import {
   COUNTRIES,
   INVALID_MOBILE_NUMBER,
@@ -83,5 +84,30 @@ describe('countries', () => {
     ['', 'ID', ''],
   ] as const)('national part of %p in %s is %p', (text, country, expected) => {
     expect(nationalPart(text, country)).toBe(expected);
+  });
+});
+
+describe('animateScrollToTop', () => {
+  it('eases from the offset to the top in 300 ms, slowing down at the end', () => {
+    const frames: ((now: number) => void)[] = [];
+    const offsets: number[] = [];
+    animateScrollToTop(
+      1000,
+      (o) => offsets.push(o),
+      (cb) => frames.push(cb),
+    );
+    for (let now = 0; frames.length > 0 && now <= 400; now += 50) frames.shift()?.(now);
+    expect(offsets[0]).toBe(1000);
+    expect(offsets[offsets.length - 1]).toBe(0);
+    expect(offsets).toHaveLength(7);
+    const steps = offsets.slice(1).map((o, i) => offsets[i] - o);
+    expect(steps[steps.length - 1]).toBeLessThan(steps[0]);
+  });
+
+  it('stops when cancelled', () => {
+    const cancel = jest.fn();
+    const stop = animateScrollToTop(500, jest.fn(), () => 7, cancel);
+    stop();
+    expect(cancel).toHaveBeenCalledWith(7);
   });
 });

@@ -28,6 +28,7 @@ import {
   NewContactRow,
   RegisteredContactTile,
 } from './ContactRows';
+import { animateScrollToTop } from './contactScroll';
 import type { NewContactResult } from './newContactResult';
 
 export interface ContactsViewProps {
@@ -61,6 +62,8 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   const [permissionDenied, setPermissionDenied] = useSafeState(false);
   const session = useRef<Session>({ user: null, token: null });
   const listRef = useRef<FlashListRef<Row>>(null);
+  const scrollOffset = useRef(0);
+  const stopScroll = useRef<(() => void) | null>(null);
 
   const showComingSoon = useCallback(() => {
     showCustomSnackBar(colors.snackOrange, screen, '🚧 Fitur ini akan hadir segera!', { duration: 2000 });
@@ -120,6 +123,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
     void init();
     return () => {
       active = false;
+      stopScroll.current?.();
     };
   }, [handlePermissionsAndLoadContacts]);
 
@@ -171,7 +175,10 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
     }
     userProvider.addContact({ name, phone, photo: null, userId }, isRegistered);
     if (!screen.isMounted()) return;
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    stopScroll.current?.();
+    stopScroll.current = animateScrollToTop(scrollOffset.current, (offset) =>
+      listRef.current?.scrollToOffset({ offset, animated: false }),
+    );
     showCustomSnackBar(colors.snackGreen, screen, `✅ Kontak "${name}" berhasil ditambahkan`);
   }, [openAddContact, screen, userProvider]);
 
@@ -261,6 +268,10 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.kind}
         renderItem={renderItem}
+        onScroll={(e) => {
+          scrollOffset.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
       />
     </View>
