@@ -11,7 +11,10 @@ export class ConversationProvider extends ChangeNotifier {
   readonly service: ConversationService;
   /** Last failure of any operation here; shown by the conversation list until a reload succeeds. */
   errorMessage: string | null = null;
-  /** Display order, newest activity first. Replaced (never mutated) on every change. */
+  /**
+   * Display order, newest activity first. A fetch replaces the list; a live update
+   * changes it in place, so a reader keys its rendering on `version` as well.
+   */
   conversations: readonly GetListConversationDatum[] | null = null;
   /** Conversations holding unread messages (the chat tab's badge). */
   unreadCount = 0;
@@ -26,7 +29,8 @@ export class ConversationProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const result = await this.service.getConversations(token, currentUserId);
-      if (result !== null) this.conversations = result.data;
+      if (result !== null)
+        this.conversations = result.data.slice(); // our own copy: updates change it in place
       else this.errorMessage = 'Gagal mendapatkan data percakapan';
     } catch (error) {
       this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
@@ -70,11 +74,9 @@ export class ConversationProvider extends ChangeNotifier {
   updateConversation(incoming: GetListConversationDatum, currentUserId: number): void {
     const list = this.conversations;
     if (list === null) return;
-    const id = incoming.conversationId;
-    const n = list.length;
-    let i = 0;
-    while (i < n && list[i].conversationId !== id) i += 1;
-    if (i === n) return;
+    const ids = this.idsOf(list);
+    const i = ids.indexOf(incoming.conversationId);
+    if (i < 0) return;
     const old = list[i];
     const oldLastId = old.lastMessage?.id ?? null;
     const newLastId = incoming.lastMessage?.id ?? null;
@@ -82,15 +84,31 @@ export class ConversationProvider extends ChangeNotifier {
     const fromOther = (incoming.lastMessage?.senderId ?? null) !== currentUserId;
     const unread = isNewMessage && fromOther ? (old.unreadCount ?? 0) + 1 : 0;
     const updated = incoming.copyWith({ unreadCount: unread });
-    const next = list.slice();
+    // Changed in place (no copy of the whole list per event); readers re-render on the
+    // notification and tell changes apart by `version`.
+    const mutable = list as GetListConversationDatum[];
     if (isNewMessage) {
-      next.copyWithin(1, 0, i);
-      next[0] = updated;
+      mutable.splice(i, 1);
+      mutable.unshift(updated);
+      ids.splice(i, 1);
+      ids.unshift(updated.conversationId);
     } else {
-      next[i] = updated;
+      mutable[i] = updated;
     }
-    this.conversations = next;
     this.notifyListeners();
+  }
+
+  // The conversation IDs of `conversations`, position for position, so an update finds
+  // its conversation without reading every record. Rebuilt when the list is replaced.
+  private ids: (number | null)[] = [];
+  private idsList: readonly GetListConversationDatum[] | null = null;
+
+  private idsOf(list: readonly GetListConversationDatum[]): (number | null)[] {
+    if (this.idsList !== list) {
+      this.ids = list.map((c) => c.conversationId);
+      this.idsList = list;
+    }
+    return this.ids;
   }
 
   updateUnreadConversationCount(count: number): void {

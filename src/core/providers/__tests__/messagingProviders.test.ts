@@ -124,14 +124,29 @@ describe('ConversationProvider.updateConversation', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('replaces the list instead of changing it, and keeps the incoming record otherwise unchanged', () => {
+  it('keeps the incoming record otherwise unchanged and bumps the version', () => {
     const { holder } = holderWith(stored());
-    const before = holder.conversations;
+    const version = holder.version;
     const incoming = conv(2, 21, { unread: 9 });
     holder.updateConversation(incoming, ME);
-    expect(holder.conversations).not.toBe(before);
-    expect(before?.map((c) => c.conversationId)).toEqual([1, 2, 3]);
+    expect(holder.version).toBe(version + 1);
     expect({ ...holder.conversations![0].toJson(), unread_count: 9 }).toEqual(incoming.toJson());
+  });
+
+  it('a fetched list is its own copy: updates leave the reply record as it was', async () => {
+    const reply = GetListConversationResponseModel.fromJson({
+      data: [
+        { conversation_id: 1, type: 'private', last_message: { id: 1 } },
+        { conversation_id: 2, type: 'private', last_message: { id: 2 } },
+      ],
+    });
+    const holder = new ConversationProvider(
+      fakeConversationService({ getConversations: jest.fn(async () => reply) }),
+    );
+    await holder.fetchConversations('t', ME);
+    holder.updateConversation(conv(2, 3), ME);
+    expect(holder.conversations?.map((c) => c.conversationId)).toEqual([2, 1]);
+    expect(reply.data.map((c) => c.conversationId)).toEqual([1, 2]);
   });
 
   it('keeps the order right over many updates', () => {

@@ -159,7 +159,7 @@ export function ConversationListPage() {
         data={conversations}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        extraData={currentUserId}
+        extraData={holder.version}
         refreshing={false}
         onRefresh={refresh}
         testID="conversation-list"
