@@ -24,22 +24,31 @@ export async function openAddNewContact(): Promise<NewContactResult | null> {
   return result ?? null;
 }
 
-/** Root-stack page of the add-contact form: hands the saved contact back and closes. */
-export function AddNewContactRoute({ route, navigation }: NativeStackScreenProps<RootParamList>) {
-  const theme = useAppTheme();
-  const close = useCallback(() => {
+/** What the add-contact page does on the root stack: leave the saved contact for its opener, and close. */
+export function useAddNewContactHandlers(
+  routeKey: string,
+  navigation: { canGoBack(): boolean; goBack(): void },
+): { onSaved: (result: NewContactResult) => void; onBack: () => void } {
+  const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const onSaved = useCallback(
     (result: NewContactResult) => {
-      setAboveBottomNavResult(route.key, result);
-      close();
+      setAboveBottomNavResult(routeKey, result);
+      onBack();
     },
-    [close, route.key],
+    [onBack, routeKey],
   );
+  return { onSaved, onBack };
+}
+
+/** Root-stack page of the add-contact form: hands the saved contact back and closes. */
+export function AddNewContactRoute({ route, navigation }: NativeStackScreenProps<RootParamList>) {
+  const theme = useAppTheme();
+  const { onSaved, onBack } = useAddNewContactHandlers(route.key, navigation);
   return (
     <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.colors.background }} />}>
-      <AddNewContactPage onSaved={onSaved} onBack={close} />
+      <AddNewContactPage onSaved={onSaved} onBack={onBack} />
     </Suspense>
   );
 }
