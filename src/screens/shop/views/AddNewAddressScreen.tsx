@@ -1,6 +1,32 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { AppBar } from '../../../core/helpers/AppBar';
+import { themedButtonProps } from '../../../theme/buttons';
+import { colors } from '../../../theme/colors';
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { AddNewAddressForm } from '../components/AddNewAddressForm';
+
+/** The template's new-address form. */
 export function AddNewAddressScreen() {
-  return <PendingScreen title="AddNewAddressScreen" />;
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AppBar title="New address" />
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AddNewAddressForm />
+          <Button {...themedButtonProps(theme, 'filled', colors.brandOrange)} style={[styles.save]}>
+            Simpan Alamat
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  save: { marginTop: 24, alignSelf: 'stretch', borderRadius: 12 },
+});

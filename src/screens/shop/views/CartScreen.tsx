@@ -1,6 +1,9 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { previewUrls, templatePreviews } from '../../../models/ProductModel';
+import { BuyFullKit } from '../components/BuyFullKit';
 
-// Placeholder until this screen is built.
+const IMAGES = previewUrls(templatePreviews.cart);
+
+/** Not part of this version of the layout: the template placeholder. */
 export function CartScreen() {
-  return <PendingScreen title="CartScreen" />;
+  return <BuyFullKit images={IMAGES} />;
 }

@@ -1,6 +1,9 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { previewUrls, templatePreviews } from '../../../models/ProductModel';
+import { BuyFullKit } from '../components/BuyFullKit';
 
-// Placeholder until this screen is built.
+const IMAGES = previewUrls(templatePreviews.enableNotifications);
+
+/** Not part of this version of the layout: the template placeholder. */
 export function EnableNotificationScreen() {
-  return <PendingScreen title="EnableNotificationScreen" />;
+  return <BuyFullKit images={IMAGES} />;
 }

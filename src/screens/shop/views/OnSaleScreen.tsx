@@ -1,6 +1,9 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { previewUrls, templatePreviews } from '../../../models/ProductModel';
+import { BuyFullKit } from '../components/BuyFullKit';
 
-// Placeholder until this screen is built.
+const IMAGES = previewUrls(templatePreviews.onSale);
+
+/** Not part of this version of the layout: the template placeholder. */
 export function OnSaleScreen() {
-  return <PendingScreen title="OnSaleScreen" />;
+  return <BuyFullKit images={IMAGES} />;
 }

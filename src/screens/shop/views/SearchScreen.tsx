@@ -1,6 +1,9 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { previewUrls, templatePreviews } from '../../../models/ProductModel';
+import { BuyFullKit } from '../components/BuyFullKit';
 
-// Placeholder until this screen is built.
+const IMAGES = previewUrls(templatePreviews.search);
+
+/** Not part of this version of the layout: the template placeholder. */
 export function SearchScreen() {
-  return <PendingScreen title="SearchScreen" />;
+  return <BuyFullKit images={IMAGES} />;
 }
