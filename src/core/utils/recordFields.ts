@@ -325,13 +325,17 @@ function nested<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R>, W
   );
 }
 
+/** One shared, frozen empty list for every empty list field (large histories hold many). */
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
 function nestedList<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R>, WriteOne<R>]) {
   return make<K, readonly R[]>(
     key,
     (v, r, k) => {
-      if (v === undefined || v === null) return [];
+      if (v === undefined || v === null) return EMPTY_LIST as readonly R[];
       if (!Array.isArray(v)) throw formatError(r, k, 'a list', v);
       const n = v.length;
+      if (n === 0) return EMPTY_LIST as readonly R[];
       const out = new Array<R>(n);
       for (let i = 0; i < n; i += 1) {
         const item = v[i];
