@@ -10,9 +10,12 @@ import { WebViewPage } from '../views/WebViewPage';
 import { renderSettled } from './renderSettled';
 
 type ShouldStart = (request: { url: string }) => boolean;
-const webViewProps: { current: { source?: { uri: string }; onShouldStartLoadWithRequest?: ShouldStart } } = {
-  current: {},
-};
+interface CapturedProps {
+  source?: { uri: string };
+  originWhitelist?: string[];
+  onShouldStartLoadWithRequest?: ShouldStart;
+}
+const webViewProps: { current: CapturedProps } = { current: {} };
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -92,8 +95,11 @@ describe('WebViewPage', () => {
       <WebViewPage title="Kebijakan Privasi" url="https://site.example/legal/privacy-policy/" />,
     );
     expect(screen.getByText('Kebijakan Privasi')).toBeTruthy();
-    const { source, onShouldStartLoadWithRequest: allow } = webViewProps.current;
+    const { source, originWhitelist, onShouldStartLoadWithRequest: allow } = webViewProps.current;
     expect(source).toEqual({ uri: 'https://site.example/legal/privacy-policy/' });
+    // A narrower list would let the web view hand other schemes to the phone without asking the rule.
+    expect(originWhitelist).toEqual(['*']);
+    expect(allow?.({ url: 'intent://site.example/#Intent;end' })).toBe(false);
     expect(allow?.({ url: 'https://site.example/legal/privacy-policy/data/' })).toBe(true);
     expect(allow?.({ url: 'https://site.example.evil/legal/privacy-policy/' })).toBe(false);
     expect(allow?.({ url: 'https://other.example/' })).toBe(false);

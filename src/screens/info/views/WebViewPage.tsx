@@ -24,7 +24,9 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
         testID="web-view"
         source={{ uri: url }}
         javaScriptEnabled
-        originWhitelist={['http://*', 'https://*']}
+        // Every address reaches the rule below; with a narrower list the web view would hand
+        // the others (intent:, tel:, market:) to the phone, outside the rule.
+        originWhitelist={['*']}
         setSupportMultipleWindows={false}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         style={styles.web}
