@@ -21,7 +21,11 @@ function Cell({
   useEffect(() => {
     if (!symbol) return;
     scale.setValue(0.7);
-    const animation = Animated.timing(scale, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: 180,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [symbol, scale]);

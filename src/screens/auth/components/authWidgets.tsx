@@ -35,7 +35,11 @@ export function PasswordEyeButton({
     }
     if (!animated) return;
     scale.setValue(0.6);
-    const animation = Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [animated, hidden, scale]);
@@ -66,14 +70,18 @@ export function PrimaryButton({
   onPress,
   enabled = true,
   busy = false,
+  greyWhenDisabled = true,
   testID,
 }: {
   label: string;
   onPress: () => void;
   enabled?: boolean;
   busy?: boolean;
+  /** False: the button keeps its orange while disabled (the busy buttons of the recovery steps). */
+  greyWhenDisabled?: boolean;
   testID?: string;
 }) {
+  const grey = !enabled && greyWhenDisabled;
   return (
     <Pressable
       testID={testID}
@@ -82,7 +90,7 @@ export function PrimaryButton({
       accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: enabled ? colors.brandOrange : DISABLED_BUTTON_COLOR }]}
+      style={[styles.button, { backgroundColor: grey ? DISABLED_BUTTON_COLOR : colors.brandOrange }]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} style={styles.spinner} />

@@ -73,6 +73,7 @@ export function OtpPage({ arg }: RouteScreenProps<OtpArgs>) {
         <PrimaryButton
           testID="otp-verify"
           label="Verifikasi"
+          greyWhenDisabled={false}
           enabled={!verifying}
           busy={verifying}
           onPress={() => void verifyOTP()}

@@ -65,6 +65,7 @@ export function PasswordRecoveryPage() {
         <PrimaryButton
           testID="recovery-submit"
           label="Kirim OTP"
+          greyWhenDisabled={false}
           enabled={!sending}
           busy={sending}
           onPress={() => void sendOTP()}

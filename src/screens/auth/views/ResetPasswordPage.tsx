@@ -122,6 +122,7 @@ export function ResetPasswordPage({ arg }: RouteScreenProps<ResetPasswordArgs>) 
         <PrimaryButton
           testID="reset-submit"
           label="Ganti Password"
+          greyWhenDisabled={false}
           enabled={!saving}
           busy={saving}
           onPress={() => void submit()}
