@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -37,9 +37,32 @@ function fromWorld(x: number, y: number): LatLng {
   return { latitude, longitude };
 }
 
+/**
+ * Where the tap landed inside the surface. In a browser the press event carries the
+ * pointer's client position, which is measured against the surface's box; the
+ * responder's own `locationX/Y` is the fallback.
+ */
+function tapOffset(event: GestureResponderEvent, surface: View | null): { x: number; y: number } | null {
+  const native = event.nativeEvent as unknown as {
+    clientX?: number;
+    clientY?: number;
+    locationX?: number;
+    locationY?: number;
+  };
+  const box = (surface as unknown as { getBoundingClientRect?: () => DOMRect } | null)?.getBoundingClientRect?.();
+  if (box && typeof native.clientX === 'number' && typeof native.clientY === 'number') {
+    return { x: native.clientX - box.left, y: native.clientY - box.top };
+  }
+  if (typeof native.locationX === 'number' && typeof native.locationY === 'number') {
+    return { x: native.locationX, y: native.locationY };
+  }
+  return null;
+}
+
 export function MapSurface({ initialPosition, marker, onPress, onReady, height, style }: MapSurfaceProps) {
   const [center, setCenter] = useState<LatLng>(initialPosition);
   const [width, setWidth] = useState(0);
+  const surfaceRef = useRef<View | null>(null);
 
   // The surface is ready as soon as it is mounted.
   useEffect(() => {
@@ -50,9 +73,10 @@ export function MapSurface({ initialPosition, marker, onPress, onReady, height, 
   const centre = useMemo(() => toWorld(center), [center]);
 
   const handlePress = (event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent;
-    const point = fromWorld(centre.x + (locationX - width / 2), centre.y + (locationY - height / 2));
-    onPress(point);
+    const at = tapOffset(event, surfaceRef.current);
+    if (!at) return;
+    const point = fromWorld(centre.x + (at.x - width / 2), centre.y + (at.y - height / 2));
+    if (Number.isFinite(point.latitude) && Number.isFinite(point.longitude)) onPress(point);
   };
 
   let pin: { left: number; top: number } | null = null;
@@ -71,6 +95,7 @@ export function MapSurface({ initialPosition, marker, onPress, onReady, height, 
         testID="registration-map"
         accessibilityRole="button"
         accessibilityLabel="Peta lokasi pemasangan, ketuk untuk memilih titik"
+        ref={surfaceRef}
         onPress={handlePress}
         style={styles.surface}
       >
