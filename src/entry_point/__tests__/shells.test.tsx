@@ -13,6 +13,7 @@ import type { ConversationService } from '../../data/services/ConversationServic
 import { navigationRef } from '../../route/navigation';
 import { EntryPoint, TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
 
 const mockChannel = {
   initSocket: jest.fn(),
@@ -77,6 +78,27 @@ function pressBack() {
 
 const Root = createNativeStackNavigator();
 
+/** Stands in for a page opened above the tab bar: leaves a result and closes. */
+function ResultPage({
+  route,
+  navigation,
+}: {
+  route: { key: string; params?: { arg?: unknown } };
+  navigation: { goBack(): void };
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        setAboveBottomNavResult(route.key, { done: route.params?.arg });
+        navigation.goBack();
+      }}
+    >
+      <Text>halaman di atas</Text>
+    </Pressable>
+  );
+}
+
 function renderShell(registry: ProviderRegistry = makeRegistry()) {
   render(
     <AppProviders registry={registry}>
@@ -84,6 +106,7 @@ function renderShell(registry: ProviderRegistry = makeRegistry()) {
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="entry_point" component={EntryPoint} />
           <Root.Screen name="entry_point_sorvan_liminet" component={EntryPointSorvanLiminet} />
+          <Root.Screen name="conversation_detail" component={ResultPage} />
         </Root.Navigator>
       </NavigationContainer>
     </AppProviders>,
@@ -135,12 +158,20 @@ describe('chat shell tabs and back button', () => {
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('entry_point_sorvan_liminet');
   });
 
-  it('two presses on Omongan within two seconds close the app', async () => {
+  it.each<[string, number, boolean]>([
+    ['a second press within two seconds closes the app', 2000, true],
+    ['a second press after three seconds shows the hint again', 3000, false],
+  ])('on Omongan: %s', async (_n, gap, exits) => {
     renderShell();
     await screen.findByText('halaman Omongan');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     pressBack();
+    now.mockReturnValue(1_000_000 + gap);
     pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    now.mockRestore();
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+    expect(ExitAppHelper.currentHint() !== null).toBe(true);
+    expect(selectedTab()).toBe(0);
   });
 
   it('a page opened inside a tab is closed by back before the tab changes', async () => {
@@ -187,6 +218,26 @@ describe('chat shell tabs and back button', () => {
     // The history is what it was before the logo: back goes to Omongan.
     pressBack();
     expect(selectedTab()).toBe(0);
+  });
+});
+
+describe('navigateAboveBottomNav', () => {
+  it('opens the page on the root stack, above the tab bar, and resolves with its result when closed', async () => {
+    renderShell();
+    await selectTabs(1);
+    let result: unknown = 'pending';
+    act(() => {
+      void navigateAboveBottomNav('conversation_detail', { conversationId: 7 }).then((r) => (result = r));
+    });
+    const page = await screen.findByText('halaman di atas');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'entry_point',
+      'conversation_detail',
+    ]);
+    expect(result).toBe('pending');
+    fireEvent.press(page);
+    await waitFor(() => expect(result).toEqual({ done: { conversationId: 7 } }));
+    expect(selectedTab()).toBe(1);
   });
 });
 
