@@ -62,7 +62,7 @@ describe('messaging: conversation list and the two shells', () => {
     await page
       .getByRole('tab', { name: 'Omongan, 2 percakapan belum dibaca', includeHidden: true })
       .waitFor({ state: 'attached', timeout: 15_000 });
-    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
     await page.getByRole('button', { name: 'Percakapan dengan Budi Santoso', exact: true }).waitFor({
       timeout: 15_000,
     });
