@@ -10,7 +10,7 @@ import {
   GetListConversationResponseModel,
 } from '../../../data/models/response/GetListConversationResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
-import { AVATAR_COLORS,avatarColor } from '../components/conversationRowText';
+import { AVATAR_COLORS, avatarColor } from '../components/conversationRowText';
 import { ConversationListPage, EMPTY_TITLE, LIST_ERROR_TEXT } from '../views/ConversationListPage';
 
 const mockChannel = {
