@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pushNamed } from '../../../route/navigation';
-import { OnBoardingScreen } from '../views/OnBoardingScreen';
+import { onboardData, OnBoardingScreen } from '../views/OnBoardingScreen';
 
 jest.mock('../../../route/navigation', () => ({
   ...jest.requireActual('../../../route/navigation'),
@@ -55,5 +55,28 @@ describe('OnBoardingScreen', () => {
     act(() => swipeTo(1));
     fireEvent.press(screen.getByText('Lewati'));
     expect(pushNamed).toHaveBeenCalledWith('login');
+  });
+});
+
+describe('page layout', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    [3, false],
+    [4, true],
+  ])('page %i shows its texts above the picture: %p', (page, textFirst) => {
+    render(<OnBoardingScreen />);
+    const tree = JSON.stringify(screen.toJSON());
+    const images: number[] = [];
+    for (let at = tree.indexOf('onboarding-image'); at >= 0; at = tree.indexOf('onboarding-image', at + 1)) {
+      images.push(at);
+    }
+    expect(images).toHaveLength(4);
+    // The rendered title text (the list's data prop holds the titles too).
+    const title = tree.indexOf(`"children":[${JSON.stringify(onboardData[page - 1].title)}]`);
+    expect(title).toBeGreaterThan(0);
+    // Texts above: the title comes before this page's picture; else after it.
+    expect(title < images[page - 1]).toBe(textFirst);
+    expect(title > (images[page - 2] ?? -1)).toBe(true);
   });
 });
