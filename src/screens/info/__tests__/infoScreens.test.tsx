@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
+import { knownRouteNames, resolveRoute } from '../../../route/navigation';
 import { defaultFaqs, formatHotline } from '../faqEntries';
 import { AboutUsScreen } from '../views/AboutUsScreen';
 import { FAQScreen } from '../views/FAQScreen';
 import { TermsAndConditionsScreen } from '../views/TermsAndConditionsScreen';
 import { WebViewPage } from '../views/WebViewPage';
+import { WEB_VIEW_PAGE } from '../webViewRoute';
 import { renderSettled } from './renderSettled';
 
 type ShouldStart = (request: { url: string }) => boolean;
@@ -103,5 +105,14 @@ describe('WebViewPage', () => {
     expect(allow?.({ url: 'https://site.example/legal/privacy-policy/data/' })).toBe(true);
     expect(allow?.({ url: 'https://site.example.evil/legal/privacy-policy/' })).toBe(false);
     expect(allow?.({ url: 'https://other.example/' })).toBe(false);
+  });
+});
+
+describe('the "web_view" page', () => {
+  it('cannot be opened by a route name from outside the app', () => {
+    expect(knownRouteNames.has(WEB_VIEW_PAGE)).toBe(false);
+    expect(resolveRoute(WEB_VIEW_PAGE, { title: 'x', url: 'https://evil.example/' })?.name).toBe(
+      'onboarding',
+    );
   });
 });
