@@ -54,7 +54,7 @@ it('a successful logout leaves only the login screen, with no way back', async (
   await act(async () => fireEvent.press(screen.getByText('Ya, Keluar')));
   await act(() => jest.advanceTimersByTimeAsync(1000));
 
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['login']);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
   expect(navigationRef.canGoBack()).toBe(false);
   expect(store.saved()).toBeNull();
 });
