@@ -1,44 +1,69 @@
 import { LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import {
+  decodeUtf8Strict,
+  errorText,
+  fetchWithTimeout,
+  MalformedUtf8Error,
+  RequestTimeoutError,
+} from './BaseApiService';
 
 /** What came back from one HTTP exchange; never a thrown error. */
 export type RawOutcome =
   | { kind: 'response'; status: number; statusText: string; body: string }
   | { kind: 'timeout'; error: string }
-  | { kind: 'network'; error: string };
+  | { kind: 'network'; error: string }
+  | { kind: 'undecodable'; error: string };
 
 export function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+// Reason phrases of the statuses the back end uses; some platforms' fetch leaves statusText empty.
+const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+export function reasonPhrase(status: number): string {
+  return REASON_PHRASES[status] ?? '';
+}
+
 /**
- * Sends one request with a deadline. A time-out and a transport failure come back as
- * their own kinds, with a text that names what happened ("TimeoutException",
- * "Connection aborted") so callers can pick the user's message from it.
+ * Sends one request with a deadline and reads the whole body as UTF-8. A time-out and a
+ * transport failure come back as their own kinds, with a text that names what happened
+ * ("TimeoutException", "Connection aborted") so callers can pick the user's message from it.
  */
 export async function sendRaw(
   url: string,
   init: RequestInit,
   timeoutMs: number = LONG_REQUEST_TIMEOUT_MS,
 ): Promise<RawOutcome> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = await response.text();
-    return { kind: 'response', status: response.status, statusText: response.statusText, body };
+    const response = await fetchWithTimeout(url, init, timeoutMs);
+    const body = decodeUtf8Strict(response.bytes);
+    return { kind: 'response', status: response.status, statusText: reasonPhrase(response.status), body };
   } catch (error) {
-    if (timedOut) {
+    if (error instanceof RequestTimeoutError) {
       return { kind: 'timeout', error: `TimeoutException after ${timeoutMs} ms: no reply from the server` };
     }
-    const message = error instanceof Error ? error.message : String(error);
-    return { kind: 'network', error: `ClientException: Connection aborted (${message})` };
-  } finally {
-    clearTimeout(timer);
+    if (error instanceof MalformedUtf8Error) {
+      return { kind: 'undecodable', error: `FormatException: ${error.message}` };
+    }
+    return { kind: 'network', error: `ClientException: Connection aborted (${errorText(error)})` };
   }
 }
 

@@ -113,6 +113,15 @@ describe('getOrder', () => {
     expect(await new OrderService(server.baseUrl).getOrder('tok', 1)).toEqual({ kind: 'message', message });
   });
 
+  it('reports a body that is not UTF-8 as an exception', async () => {
+    server.on('/orders/checkout', { status: 200, body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]) });
+    const outcome = await new OrderService(server.baseUrl).getOrder('tok', 1);
+    expect(outcome).toEqual({
+      kind: 'message',
+      message: expect.stringMatching(/^Exception: FormatException/),
+    });
+  });
+
   it('prefixes a body that is not JSON with "Exception: "', async () => {
     server.on('/orders/checkout', { status: 200, body: 'not json' });
     const outcome = await new OrderService(server.baseUrl).getOrder('tok', 1);

@@ -10,7 +10,7 @@ export interface RecordedRequest {
 
 export interface CannedReply {
   status?: number;
-  /** A string is sent as it stands; any other value as JSON. */
+  /** A string or bytes are sent as they stand; any other value as JSON. */
   body?: unknown;
   /** Keep the request open without answering. */
   hang?: boolean;
@@ -35,7 +35,10 @@ export async function startRecordingServer() {
         open.add(res);
         return;
       }
-      const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
+      const body =
+        typeof reply.body === 'string' || Buffer.isBuffer(reply.body)
+          ? reply.body
+          : JSON.stringify(reply.body ?? {});
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(body);
     });
