@@ -40,8 +40,15 @@ export function ProfileScreen() {
   useEffect(() => {
     const loadUserData = async () => {
       const store = new AuthLocalDatasource();
+      let fcmToken: string | null = null;
       try {
-        const [authData, fcmToken] = await Promise.all([store.getAuthData(), store.getFcmToken()]);
+        fcmToken = await store.getFcmToken();
+      } catch (error) {
+        // An unreadable push token is sent as none; the session still shows.
+        devLog('Error getFcmToken: ', error);
+      }
+      try {
+        const authData = await store.getAuthData();
         if (authData?.data) {
           setSession({ userData: authData.data, token: authData.token, fcmToken });
         }
