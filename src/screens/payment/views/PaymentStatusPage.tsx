@@ -64,6 +64,8 @@ function Bill({ details }: { details: CustomerDetailsData }) {
   const openOrder = useRef<JsonMap | null>(null);
   const [loading, setLoading] = useState(false);
   const [dialogOrder, setDialogOrder] = useState<number | null>(null);
+  const checking = useRef(false);
+  const leaving = useRef(false);
 
   const [fade] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(height * 0.3));
@@ -107,12 +109,19 @@ function Bill({ details }: { details: CustomerDetailsData }) {
   }, [fetchOrder, isMounted]);
 
   const checkAndNavigate = async () => {
-    if (loading) return;
-    await fetchOrder();
+    // One check per burst of presses; the button is disabled as soon as it re-renders.
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      await fetchOrder();
+    } finally {
+      checking.current = false;
+    }
     if (!isMounted()) return;
     const decision = decidePayment(openOrder.current, details.productId, details.customerId);
     switch (decision.kind) {
       case 'continueOrder':
+        leaving.current = false;
         setDialogOrder(decision.orderId);
         break;
       case 'newOrder':
@@ -126,6 +135,8 @@ function Bill({ details }: { details: CustomerDetailsData }) {
 
   const continueOrder = () => {
     const orderId = dialogOrder ?? orderIdOf(openOrder.current);
+    if (leaving.current) return;
+    leaving.current = true;
     setDialogOrder(null);
     if (orderId !== null) pushNamed('payment', orderId);
   };
