@@ -121,13 +121,20 @@ describe('bill page', () => {
     await page.getByText('Total Tagihan').waitFor();
   });
 
-  journey('without an open order prepares a new one for the subscription', async ({ page }) => {
+  journey('without an open order prepares a new one, paid in cash with a QR code', async ({ page }) => {
     await openBill(page, 'SLN10001');
     await page.getByRole('button', { name: 'Bayar Sekarang' }).click();
     await page
       .getByText('Sebelum Anda melanjutkan ke pembayaran', { exact: false })
       .waitFor({ timeout: 20_000 });
-    await page.getByRole('radio').first().waitFor();
+    await page.getByRole('radio', { name: 'Pembayaran Tunai via CS' }).click();
+    await page.getByRole('button', { name: 'Lanjut Ke Pembayaran' }).click();
+    await page.getByText('Ya, Yakin', { exact: true }).click();
+
+    await page.getByText('Menunggu Pembayaran', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Salin kode ini dan kirim ke CS', { exact: false }).waitFor();
+    await expect(page.getByTestId('cash-qr').locator('svg').count()).resolves.toBeGreaterThan(0);
+    await expect(page.getByText('Nomor Virtual Account').count()).resolves.toBe(0);
   });
 });
 
