@@ -38,7 +38,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
-        this.customers = CustomerResponseModel.fromJson(result).data;
+        this.customers = [...CustomerResponseModel.fromJson(result).data];
       } catch (error) {
         devLog('Error fetchCustomers:', error);
         this.errorMessage = 'Gagal memuat data customer.';

@@ -1,157 +1,50 @@
-import type { Json, JsonMap } from '../../../core/utils/json';
-import {
-  anyValue,
-  type FieldTable,
-  optDateTime,
-  optInt,
-  optRecord,
-  optText,
-  readTable,
-  writeTable,
-} from './fieldTable';
+import type { JsonMap } from '../../../core/utils/json';
+import { any, int, object, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { asDate, readRecord } from './subscriptionFields';
 
-export interface CredentialsFields {
-  username: string | null;
-  password: string | null;
-}
-
-const credentialsTable: FieldTable<CredentialsFields> = {
-  username: ['username', optText],
-  password: ['password', optText],
-};
+const credentialsShape = recordShape('Credentials', [text('username'), text('password')]);
 
 /** Login data of the subscriber's internet connection. */
-export class Credentials implements CredentialsFields {
-  readonly username: string | null;
-  readonly password: string | null;
-
-  constructor(fields: Partial<CredentialsFields> = {}) {
-    this.username = fields.username ?? null;
-    this.password = fields.password ?? null;
-  }
-
+export class Credentials extends recordBase(credentialsShape) {
   static fromJson(map: JsonMap): Credentials {
-    return new Credentials(readTable(credentialsTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(credentialsTable, this);
+    return readRecord(credentialsShape, map, Credentials.prototype);
   }
 }
 
-export interface CustomerDetailsDataFields {
-  customerId: number | null;
-  kode: string | null;
-  name: string | null;
-  address: string | null;
+const dataShape = recordShape('CustomerDetailsData', [
+  int('customer_id'),
+  text('kode'),
+  text('name'),
+  text('address'),
   /** Without a leading "+". */
-  phone: string | null;
+  text('phone'),
   /** Monthly amount in rupiah as a decimal text. */
-  nominal: string | null;
-  joinedAt: Date | null;
-  paket: string | null;
-  typePaket: string | null;
-  expiration: string | null;
+  text('nominal'),
+  asDate(text('joined_at')),
+  text('paket'),
+  text('type_paket'),
+  text('expiration'),
   /** Kept exactly as received. */
-  productId: Json;
-  credentials: Credentials | null;
-}
-
-const dataTable: FieldTable<CustomerDetailsDataFields> = {
-  customerId: ['customer_id', optInt],
-  kode: ['kode', optText],
-  name: ['name', optText],
-  address: ['address', optText],
-  phone: ['phone', optText],
-  nominal: ['nominal', optText],
-  joinedAt: ['joined_at', optDateTime],
-  paket: ['paket', optText],
-  typePaket: ['type_paket', optText],
-  expiration: ['expiration', optText],
-  productId: ['product_id', anyValue],
-  credentials: [
-    'credentials',
-    optRecord(
-      (m) => Credentials.fromJson(m),
-      (c) => c.toJson(),
-    ),
-  ],
-};
+  any('product_id'),
+  object('credentials', Credentials),
+]);
 
 /** One subscription in full. */
-export class CustomerDetailsData implements CustomerDetailsDataFields {
-  readonly customerId: number | null;
-  readonly kode: string | null;
-  readonly name: string | null;
-  readonly address: string | null;
-  readonly phone: string | null;
-  readonly nominal: string | null;
-  readonly joinedAt: Date | null;
-  readonly paket: string | null;
-  readonly typePaket: string | null;
-  readonly expiration: string | null;
-  readonly productId: Json;
-  readonly credentials: Credentials | null;
-
-  constructor(fields: Partial<CustomerDetailsDataFields> = {}) {
-    this.customerId = fields.customerId ?? null;
-    this.kode = fields.kode ?? null;
-    this.name = fields.name ?? null;
-    this.address = fields.address ?? null;
-    this.phone = fields.phone ?? null;
-    this.nominal = fields.nominal ?? null;
-    this.joinedAt = fields.joinedAt ?? null;
-    this.paket = fields.paket ?? null;
-    this.typePaket = fields.typePaket ?? null;
-    this.expiration = fields.expiration ?? null;
-    this.productId = fields.productId ?? null;
-    this.credentials = fields.credentials ?? null;
-  }
-
+export class CustomerDetailsData extends recordBase(dataShape) {
   static fromJson(map: JsonMap): CustomerDetailsData {
-    return new CustomerDetailsData(readTable(dataTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(dataTable, this);
+    return readRecord(dataShape, map, CustomerDetailsData.prototype);
   }
 }
 
-export interface CustomerDetailsResponseModelFields {
-  status: string | null;
-  message: string | null;
-  data: CustomerDetailsData | null;
-}
-
-const responseTable: FieldTable<CustomerDetailsResponseModelFields> = {
-  status: ['status', optText],
-  message: ['message', optText],
-  data: [
-    'data',
-    optRecord(
-      (m) => CustomerDetailsData.fromJson(m),
-      (d) => d.toJson(),
-    ),
-  ],
-};
+const responseShape = recordShape('CustomerDetailsResponseModel', [
+  text('status'),
+  text('message'),
+  object('data', CustomerDetailsData),
+]);
 
 /** The reply for one subscription. */
-export class CustomerDetailsResponseModel implements CustomerDetailsResponseModelFields {
-  readonly status: string | null;
-  readonly message: string | null;
-  readonly data: CustomerDetailsData | null;
-
-  constructor(fields: Partial<CustomerDetailsResponseModelFields> = {}) {
-    this.status = fields.status ?? null;
-    this.message = fields.message ?? null;
-    this.data = fields.data ?? null;
-  }
-
+export class CustomerDetailsResponseModel extends recordBase(responseShape) {
   static fromJson(map: JsonMap): CustomerDetailsResponseModel {
-    return new CustomerDetailsResponseModel(readTable(responseTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(responseTable, this);
+    return readRecord(responseShape, map, CustomerDetailsResponseModel.prototype);
   }
 }

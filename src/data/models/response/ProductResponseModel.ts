@@ -1,58 +1,23 @@
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import {
-  type FieldTable,
-  readTable,
-  reqBool,
-  reqInt,
-  reqRecordList,
-  reqText,
-  writeTable,
-} from './fieldTable';
+import { bool, int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { readRecord, required, requiredList } from './subscriptionFields';
 
-export interface ProductFields {
-  productId: number;
-  name: string;
-  isSubscription: boolean;
-  isInstallationRequired: boolean;
-  category: string;
+const productShape = recordShape('Product', [
+  required(int('product_id'), 'an integer'),
+  required(text('name'), 'a text'),
+  required(bool('is_subscription'), 'a boolean'),
+  required(bool('is_installation_required'), 'a boolean'),
+  required(text('category'), 'a text'),
   /** Price in rupiah as a decimal text. */
-  price: string;
-  mainImage: string;
-}
-
-const productTable: FieldTable<ProductFields> = {
-  productId: ['product_id', reqInt],
-  name: ['name', reqText],
-  isSubscription: ['is_subscription', reqBool],
-  isInstallationRequired: ['is_installation_required', reqBool],
-  category: ['category', reqText],
-  price: ['price', reqText],
-  mainImage: ['main_image', reqText],
-};
+  required(text('price'), 'a text'),
+  required(text('main_image'), 'a text'),
+]);
 
 /** One internet package. Every key is required. */
-export class Product implements ProductFields {
-  readonly productId: number;
-  readonly name: string;
-  readonly isSubscription: boolean;
-  readonly isInstallationRequired: boolean;
-  readonly category: string;
-  readonly price: string;
-  readonly mainImage: string;
-
-  constructor(fields: ProductFields) {
-    this.productId = fields.productId;
-    this.name = fields.name;
-    this.isSubscription = fields.isSubscription;
-    this.isInstallationRequired = fields.isInstallationRequired;
-    this.category = fields.category;
-    this.price = fields.price;
-    this.mainImage = fields.mainImage;
-  }
-
+export class Product extends recordBase(productShape) {
   /** Throws `FormatError` when a key is missing or has the wrong type. */
   static fromMap(map: JsonMap): Product {
-    return new Product(readTable(productTable, map));
+    return readRecord(productShape, map, Product.prototype);
   }
 
   /** Same as `fromMap`; route arguments arrive as maps. */
@@ -66,13 +31,9 @@ export class Product implements ProductFields {
     return Product.fromMap(parsed);
   }
 
+  /** The map form; `toJson` gives the same, so the record can travel as a route argument. */
   toMap(): JsonMap {
-    return writeTable(productTable, this);
-  }
-
-  /** The map form, so the record can travel as a route argument. */
-  toJson(): JsonMap {
-    return this.toMap();
+    return this.toJson();
   }
 
   /** The map as JSON text. */
@@ -81,38 +42,16 @@ export class Product implements ProductFields {
   }
 }
 
-export interface ProductResponseModelFields {
-  status: string;
-  message: string;
-  data: Product[];
-}
-
-const responseTable: FieldTable<ProductResponseModelFields> = {
-  status: ['status', reqText],
-  message: ['message', reqText],
-  data: [
-    'data',
-    reqRecordList(
-      (m) => Product.fromMap(m),
-      (p) => p.toMap(),
-    ),
-  ],
-};
+const responseShape = recordShape('ProductResponseModel', [
+  required(text('status'), 'a text'),
+  required(text('message'), 'a text'),
+  requiredList(list('data', Product)),
+]);
 
 /** The package list reply; "status", "message" and "data" are required. */
-export class ProductResponseModel implements ProductResponseModelFields {
-  readonly status: string;
-  readonly message: string;
-  readonly data: Product[];
-
-  constructor(fields: ProductResponseModelFields) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.data = fields.data;
-  }
-
+export class ProductResponseModel extends recordBase(responseShape) {
   static fromMap(map: JsonMap): ProductResponseModel {
-    return new ProductResponseModel(readTable(responseTable, map));
+    return readRecord(responseShape, map, ProductResponseModel.prototype);
   }
 
   static fromJson(map: JsonMap): ProductResponseModel {
@@ -120,10 +59,6 @@ export class ProductResponseModel implements ProductResponseModelFields {
   }
 
   toMap(): JsonMap {
-    return writeTable(responseTable, this);
-  }
-
-  toJson(): JsonMap {
-    return this.toMap();
+    return this.toJson();
   }
 }

@@ -1,147 +1,50 @@
-import type { Json, JsonMap } from '../../../core/utils/json';
-import { anyValue, type FieldTable, optBool, optRecord, optText, readTable, writeTable } from './fieldTable';
+import type { JsonMap } from '../../../core/utils/json';
+import { any, bool, object, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { readRecord } from './subscriptionFields';
 
-export interface SpeedFields {
-  original: string | null;
-  total: string | null;
-}
-
-const speedTable: FieldTable<SpeedFields> = {
-  original: ['original', optText],
-  total: ['total', optText],
-};
+const speedShape = recordShape('Speed', [text('original'), text('total')]);
 
 /** Speeds to display: the package's own and the total with Turbo. */
-export class Speed implements SpeedFields {
-  readonly original: string | null;
-  readonly total: string | null;
-
-  constructor(fields: Partial<SpeedFields> = {}) {
-    this.original = fields.original ?? null;
-    this.total = fields.total ?? null;
-  }
-
+export class Speed extends recordBase(speedShape) {
   static fromJson(map: JsonMap): Speed {
-    return new Speed(readTable(speedTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(speedTable, this);
+    return readRecord(speedShape, map, Speed.prototype);
   }
 }
 
-export interface TurboModeFields {
-  enabled: boolean | null;
-  addedSpeed: string | null;
+const modeShape = recordShape('TurboMode', [
+  bool('enabled'),
+  text('added_speed'),
   /** Remaining time as "HH:MM:SS" text; kept unchecked as received. */
-  expiresAt: Json;
-}
+  any('expires_at'),
+]);
 
-const modeTable: FieldTable<TurboModeFields> = {
-  enabled: ['enabled', optBool],
-  addedSpeed: ['added_speed', optText],
-  expiresAt: ['expires_at', anyValue],
-};
-
-export class TurboMode implements TurboModeFields {
-  readonly enabled: boolean | null;
-  readonly addedSpeed: string | null;
-  readonly expiresAt: Json;
-
-  constructor(fields: Partial<TurboModeFields> = {}) {
-    this.enabled = fields.enabled ?? null;
-    this.addedSpeed = fields.addedSpeed ?? null;
-    this.expiresAt = fields.expiresAt ?? null;
-  }
-
+export class TurboMode extends recordBase(modeShape) {
   static fromJson(map: JsonMap): TurboMode {
-    return new TurboMode(readTable(modeTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(modeTable, this);
+    return readRecord(modeShape, map, TurboMode.prototype);
   }
 }
 
-export interface TurboDataFields {
-  subscriptionStatus: string | null;
-  turboMode: TurboMode | null;
-  speed: Speed | null;
-}
+const dataShape = recordShape('TurboData', [
+  text('subscription_status'),
+  object('turbo_mode', TurboMode),
+  object('speed', Speed),
+]);
 
-const dataTable: FieldTable<TurboDataFields> = {
-  subscriptionStatus: ['subscription_status', optText],
-  turboMode: [
-    'turbo_mode',
-    optRecord(
-      (m) => TurboMode.fromJson(m),
-      (t) => t.toJson(),
-    ),
-  ],
-  speed: [
-    'speed',
-    optRecord(
-      (m) => Speed.fromJson(m),
-      (s) => s.toJson(),
-    ),
-  ],
-};
-
-export class TurboData implements TurboDataFields {
-  readonly subscriptionStatus: string | null;
-  readonly turboMode: TurboMode | null;
-  readonly speed: Speed | null;
-
-  constructor(fields: Partial<TurboDataFields> = {}) {
-    this.subscriptionStatus = fields.subscriptionStatus ?? null;
-    this.turboMode = fields.turboMode ?? null;
-    this.speed = fields.speed ?? null;
-  }
-
+export class TurboData extends recordBase(dataShape) {
   static fromJson(map: JsonMap): TurboData {
-    return new TurboData(readTable(dataTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(dataTable, this);
+    return readRecord(dataShape, map, TurboData.prototype);
   }
 }
 
-export interface TurboResponseModelFields {
-  status: string | null;
-  message: string | null;
-  data: TurboData | null;
-}
-
-const responseTable: FieldTable<TurboResponseModelFields> = {
-  status: ['status', optText],
-  message: ['message', optText],
-  data: [
-    'data',
-    optRecord(
-      (m) => TurboData.fromJson(m),
-      (d) => d.toJson(),
-    ),
-  ],
-};
+const responseShape = recordShape('TurboResponseModel', [
+  text('status'),
+  text('message'),
+  object('data', TurboData),
+]);
 
 /** The Turbo status reply. */
-export class TurboResponseModel implements TurboResponseModelFields {
-  readonly status: string | null;
-  readonly message: string | null;
-  readonly data: TurboData | null;
-
-  constructor(fields: Partial<TurboResponseModelFields> = {}) {
-    this.status = fields.status ?? null;
-    this.message = fields.message ?? null;
-    this.data = fields.data ?? null;
-  }
-
+export class TurboResponseModel extends recordBase(responseShape) {
   static fromJson(map: JsonMap): TurboResponseModel {
-    return new TurboResponseModel(readTable(responseTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(responseTable, this);
+    return readRecord(responseShape, map, TurboResponseModel.prototype);
   }
 }
