@@ -4,20 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Client } from './helpers';
-import { boot, DEMO, PNG_1X1 } from './helpers';
+import { boot, DEMO, PNG_1X1, serverPerFile } from './helpers';
 
 let api: Client;
 let token: string;
 
-beforeAll(async () => {
-  api = await boot();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.call('POST', '/__test/reset');
-  token = await api.login();
+serverPerFile(async (client) => {
+  api = client;
+  token = await client.login();
 });
 
 describe('sessions', () => {

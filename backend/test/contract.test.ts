@@ -1,19 +1,13 @@
 /* Every request of the contract: success shape, refusal without a valid token, one bad input. */
 import type { Client } from './helpers';
-import { boot, DEMO, expectShape, PNG_1X1 } from './helpers';
+import { DEMO, expectShape, PNG_1X1, serverPerFile } from './helpers';
 
 let api: Client;
 let token: string;
 
-beforeAll(async () => {
-  api = await boot();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.call('POST', '/__test/reset');
-  token = await api.login();
+serverPerFile(async (client) => {
+  api = client;
+  token = await client.login();
 });
 
 function registrationForm(overrides: Record<string, string | null> = {}): FormData {

@@ -2,20 +2,14 @@
 import { io } from 'socket.io-client';
 
 import type { Client } from './helpers';
-import { boot } from './helpers';
+import { boot, serverPerFile } from './helpers';
 
 let api: Client;
 let token: string;
 
-beforeAll(async () => {
-  api = await boot();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.call('POST', '/__test/reset');
-  token = await api.login();
+serverPerFile(async (client) => {
+  api = client;
+  token = await client.login();
 });
 
 async function fault(rule: Record<string, unknown>): Promise<void> {

@@ -1,19 +1,13 @@
 /* Filling a chat or an inbox with generated entries: what the app then loads, and refused requests. */
 import type { Client } from './helpers';
-import { boot, DEMO } from './helpers';
+import { DEMO, serverPerFile } from './helpers';
 
 let api: Client;
 let token: string;
 
-beforeAll(async () => {
-  api = await boot();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.call('POST', '/__test/reset');
-  token = await api.login();
+serverPerFile(async (client) => {
+  api = client;
+  token = await client.login();
 });
 
 describe('conversation fill', () => {

@@ -69,6 +69,25 @@ export async function boot(opts: { faults?: boolean; dataDir?: string } = {}): P
   return new Client(server);
 }
 
+/**
+ * One server for the whole test file, reset before each test; `eachTest` then
+ * runs with the client (typically to log in).
+ */
+export function serverPerFile(eachTest: (api: Client) => Promise<void>): void {
+  let api: Client | null = null;
+  beforeAll(async () => {
+    api = await boot();
+  });
+  afterAll(async () => {
+    await api?.server.close();
+  });
+  beforeEach(async () => {
+    if (!api) throw new Error('the test server did not start');
+    await api.call('POST', '/__test/reset');
+    await eachTest(api);
+  });
+}
+
 type Kind =
   | 'string'
   | 'number'

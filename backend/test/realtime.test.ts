@@ -3,23 +3,17 @@ import type { Socket } from 'socket.io-client';
 import { io } from 'socket.io-client';
 
 import type { Client } from './helpers';
-import { boot, DEMO } from './helpers';
+import { DEMO, serverPerFile } from './helpers';
 
 let api: Client;
 let demoToken: string;
 let csToken: string;
 const open: Socket[] = [];
 
-beforeAll(async () => {
-  api = await boot();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.call('POST', '/__test/reset');
-  demoToken = await api.login();
-  csToken = await api.login('cs@sorvan.id', 'LayananCS1!');
+serverPerFile(async (client) => {
+  api = client;
+  demoToken = await client.login();
+  csToken = await client.login('cs@sorvan.id', 'LayananCS1!');
 });
 afterEach(() => {
   for (const s of open.splice(0)) s.disconnect();
