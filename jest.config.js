@@ -23,6 +23,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // A ceiling, not a speed target: cold transforms on a busy machine make first renders slow.
+      testTimeout: 30_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
@@ -35,6 +37,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: 30_000,
       testEnvironment: 'node',
       testMatch: nodeTests,
       testPathIgnorePatterns: ['/node_modules/'],
