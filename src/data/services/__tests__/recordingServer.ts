@@ -17,20 +17,21 @@ export interface CannedReply {
 }
 
 /**
- * A local HTTP server that answers by path (without query) and keeps every request's
- * raw bytes, so multipart bodies can be checked byte for byte.
+ * A local HTTP server on an ephemeral port: `answer` picks the reply for each
+ * request URL and `record` turns each request into the entry kept in `seen`.
  */
-export async function startRecordingServer() {
-  const replies = new Map<string, CannedReply>();
-  const seen: RecordedRequest[] = [];
+export async function startTestServer<T>(
+  record: (req: http.IncomingMessage, raw: Buffer) => T,
+  answer: (url: string) => CannedReply,
+) {
+  const seen: T[] = [];
   const open = new Set<http.ServerResponse>();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const url = req.url ?? '';
-      seen.push({ method: req.method ?? '', url, headers: req.headers, raw: Buffer.concat(chunks) });
-      const reply = replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'Not found' } };
+      seen.push(record(req, Buffer.concat(chunks)));
+      const reply = answer(req.url ?? '');
       if (reply.hang) {
         open.add(res);
         return;
@@ -48,16 +49,36 @@ export async function startRecordingServer() {
   return {
     baseUrl: `http://127.0.0.1:${port}/V1`,
     seen,
-    on(path: string, reply: CannedReply) {
-      replies.set(`/V1${path}`, reply);
-    },
-    last(): RecordedRequest {
+    last(): T {
       return seen[seen.length - 1];
     },
     async close() {
       for (const res of open) res.destroy();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * A test server that answers by path (without query) and keeps every request's
+ * raw bytes, so multipart bodies can be checked byte for byte.
+ */
+export async function startRecordingServer() {
+  const replies = new Map<string, CannedReply>();
+  const server = await startTestServer(
+    (req, raw): RecordedRequest => ({
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: req.headers,
+      raw,
+    }),
+    (url) => replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'Not found' } },
+  );
+  return {
+    ...server,
+    on(path: string, reply: CannedReply) {
+      replies.set(`/V1${path}`, reply);
     },
   };
 }
