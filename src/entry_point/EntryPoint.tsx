@@ -164,6 +164,7 @@ function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
         accessibilityRole="tab"
         accessibilityLabel={a11y}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onSelect(index)}
         style={styles.item}
         testID={`chat-tab-${index}`}

@@ -104,6 +104,7 @@ export function EntryPointSorvanLiminet() {
               accessibilityRole="tab"
               accessibilityLabel={badge > 0 ? `${page.label}, ${badge} belum dibaca` : page.label}
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => {
                 if (index !== selected) setSelected(index);
               }}
