@@ -52,18 +52,22 @@ describe('services grid columns', () => {
   );
 
   it.each([
-    [300, 96],
-    [320, 74],
-  ])('the rendered grid at %p points sizes its cells %p wide', async (width, cellWidth) => {
-    await renderPage();
-    act(() => layoutGrid(width));
-    const cells = screen.getAllByTestId('service-cell');
-    expect(cells).toHaveLength(8);
-    expect(StyleSheet.flatten(cells[0].props.style)).toMatchObject({
-      width: cellWidth,
-      height: cellWidth + 20,
-    });
-  });
+    [300, 96, [3, 3, 2]],
+    [320, 74, [4, 4]],
+  ])(
+    'the rendered grid at %p points sizes its cells %p wide, rows of %j',
+    async (width, cellWidth, rowSizes) => {
+      await renderPage();
+      act(() => layoutGrid(width));
+      const rows = screen.getAllByTestId('services-grid-row');
+      expect(rows.map((row) => within(row).getAllByTestId('service-cell').length)).toEqual(rowSizes);
+      const cells = screen.getAllByTestId('service-cell');
+      expect(StyleSheet.flatten(cells[0].props.style)).toMatchObject({
+        width: cellWidth,
+        height: cellWidth + 20,
+      });
+    },
+  );
 });
 
 describe('tile pop-in', () => {

@@ -276,23 +276,34 @@ function ServicesGrid({
       <View
         testID="services-grid"
         onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
-        style={[styles.grid, { columnGap: layout.spacing, rowGap: layout.spacing }]}
+        style={{ rowGap: layout.spacing }}
       >
-        {items.map((item, index) => (
-          <ServiceCard
-            key={item.label}
-            item={item}
-            index={index}
-            clock={clock}
-            width={layout.cellWidth}
-            height={layout.cellHeight}
-            page={page}
-            onPress={onPress}
-          />
+        {/* Rows are laid out one by one: wrapping would drop a cell when the widths add up to a hair more. */}
+        {rows(items, layout.columns).map((row, r) => (
+          <View key={r} testID="services-grid-row" style={[styles.gridRow, { columnGap: layout.spacing }]}>
+            {row.map((item, c) => (
+              <ServiceCard
+                key={item.label}
+                item={item}
+                index={r * layout.columns + c}
+                clock={clock}
+                width={layout.cellWidth}
+                height={layout.cellHeight}
+                page={page}
+                onPress={onPress}
+              />
+            ))}
+          </View>
         ))}
       </View>
     </View>
   );
+}
+
+function rows<T>(items: readonly T[], columns: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) out.push(items.slice(i, i + columns));
+  return out;
 }
 
 function ServiceCard({
@@ -396,7 +407,7 @@ const styles = StyleSheet.create({
   gridTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16 },
   badge: { backgroundColor: '#10B981', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { fontFamily: fonts.semiBold, fontSize: 11, color: '#FFFFFF' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridRow: { flexDirection: 'row' },
   serviceButton: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 6, minHeight: 48 },
   serviceIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   serviceLabel: { fontFamily: fonts.medium, fontSize: 10, lineHeight: 13, textAlign: 'center' },
