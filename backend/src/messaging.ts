@@ -159,7 +159,8 @@ export function getOrCreatePrivate(
   return { conv, created: true };
 }
 
-export function historyItem(m: Message, base: string): Record<string, unknown> {
+/** The message's own keys, up to its delivery statuses, shared by both message views below. */
+function messageFields(m: Message, base: string): Record<string, unknown> {
   return {
     id: m.id,
     conversation_id: m.conversation_id,
@@ -185,38 +186,17 @@ export function historyItem(m: Message, base: string): Record<string, unknown> {
       delivered_at: null,
       read_at: s.read_at,
     })),
-    reactions: [],
-    deletions: [],
   };
+}
+
+export function historyItem(m: Message, base: string): Record<string, unknown> {
+  return { ...messageFields(m, base), reactions: [], deletions: [] };
 }
 
 /** The message with its sender, as the upload reply and the "new_message" event carry it. */
 export function fullMessage(store: Store, m: Message, base: string): Record<string, unknown> {
   return {
-    id: m.id,
-    conversation_id: m.conversation_id,
-    sender_id: m.sender_id,
-    reply_to_id: null,
-    forwarded_from_id: null,
-    message_type: m.message_type,
-    content: m.content,
-    media_url: abs(base, m.media_url),
-    thumbnail_url: null,
-    mime_type: m.mime_type,
-    caption: m.caption,
-    created_at: m.created_at,
-    edited_at: null,
-    is_deleted: false,
-    pinned_messages_id: null,
-    status: m.statuses.map((s) => ({
-      id: s.id,
-      messages_id: m.id,
-      user_id: s.user_id,
-      status: s.status,
-      sent_at: s.sent_at,
-      delivered_at: null,
-      read_at: s.read_at,
-    })),
+    ...messageFields(m, base),
     deletions: [],
     reactions: [],
     sender_data: userData(store.data.users.find((u) => u.id === m.sender_id)),
