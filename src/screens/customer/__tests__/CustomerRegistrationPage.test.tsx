@@ -12,6 +12,7 @@ const mockLocate = jest.fn();
 const mockPickImage = jest.fn();
 const mockSnack = jest.fn();
 const mockPopRoot = jest.fn();
+const mockAnimateTo = jest.fn();
 
 jest.mock('../../../data/services/RegistrationService', () => ({
   ...jest.requireActual('../../../data/services/RegistrationService'),
@@ -38,12 +39,24 @@ jest.mock('../../../data/datasources/location', () => ({ locationLayer: {} }));
 jest.mock('../../../data/datasources/mediaPicker', () => ({ pickImage: () => mockPickImage() }));
 jest.mock('../../../data/datasources/mapView', () => {
   const { Pressable, Text } = require('react-native');
+  const { useEffect } = require('react');
   return {
-    MapSurface: ({ marker, onPress }: { marker: unknown; onPress(p: unknown): void }) => (
-      <Pressable testID="registration-map" onPress={() => onPress({ latitude: -7.95, longitude: 112.61 })}>
-        <Text>{marker ? `marker ${JSON.stringify(marker)}` : 'no marker'}</Text>
-      </Pressable>
-    ),
+    MapSurface: ({
+      marker,
+      onPress,
+      onReady,
+    }: {
+      marker: unknown;
+      onPress(p: unknown): void;
+      onReady(h: unknown): void;
+    }) => {
+      useEffect(() => onReady({ animateTo: mockAnimateTo }), [onReady]);
+      return (
+        <Pressable testID="registration-map" onPress={() => onPress({ latitude: -7.95, longitude: 112.61 })}>
+          <Text>{marker ? `marker ${JSON.stringify(marker)}` : 'no marker'}</Text>
+        </Pressable>
+      );
+    },
   };
 });
 jest.mock('../../../core/helpers/snackBar', () => ({
@@ -173,6 +186,16 @@ describe('start-up', () => {
     choose('choice-kabupaten', 'Kota Malang');
     expect(screen.getByTestId('choice-kecamatan')).toBeEnabled();
     expect(screen.getByTestId('choice-kelurahan')).toBeDisabled();
+  });
+
+  it('"Gunakan Lokasi Saat Ini" places the marker at the fix and moves the camera there', async () => {
+    await openForm();
+    await act(async () => undefined);
+    mockLocate.mockResolvedValue({ latitude: -7.9, longitude: 112.7 });
+    fireEvent.press(screen.getByTestId('use-current-location'));
+    await act(async () => undefined);
+    expect(screen.getByText('marker {"latitude":-7.9,"longitude":112.7}')).toBeTruthy();
+    expect(mockAnimateTo).toHaveBeenCalledWith({ latitude: -7.9, longitude: 112.7 });
   });
 
   it('moves the marker to the tapped point', async () => {

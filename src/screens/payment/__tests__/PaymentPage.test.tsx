@@ -152,6 +152,15 @@ describe('order view', () => {
     expect(mockSnack).toHaveBeenCalledWith('#EF6C00', expect.anything(), 'Memperbarui status pembayaran...', {
       duration: 2000,
     });
+    fireEvent.press(screen.getByText('Lihat Detail Pesanan'));
+    expect(mockSnack).toHaveBeenLastCalledWith(
+      '#1976D2',
+      expect.anything(),
+      'Fitur ini akan segera tersedia',
+      {
+        duration: 2000,
+      },
+    );
     fireEvent.press(screen.getByText('Beranda'));
     expect(mockPopRoot).toHaveBeenCalled();
   });
