@@ -36,12 +36,14 @@ function decodeURIComponentSafe(text: string): string {
 
 // React Native's FormData streams a part from { uri, name, type } (Android refuses a part
 // without a type); a browser needs the bytes as a Blob.
-const isReactNativeRuntime = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+function isReactNativeRuntime(): boolean {
+  return typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+}
 
 async function appendFile(form: FormData, file: UploadFile): Promise<void> {
   const uri = fileUri(file);
   const name = fileName(file);
-  if (isReactNativeRuntime) {
+  if (isReactNativeRuntime()) {
     form.append('files', { uri, name, type: UPLOAD_TYPE } as unknown as Blob);
     return;
   }
@@ -49,6 +51,21 @@ async function appendFile(form: FormData, file: UploadFile): Promise<void> {
   if (!source.ok) throw new Error(`Cannot read ${name}: status ${source.status}`);
   const bytes = await source.arrayBuffer();
   form.append('files', new Blob([bytes], { type: UPLOAD_TYPE }), name);
+}
+
+/** The upload form: the three text fields, then one "files" part per file, in order. */
+export async function buildUploadForm(
+  conversationId: number,
+  files: readonly UploadFile[],
+  messageType: string,
+  senderId: number,
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('conversation_id', String(conversationId));
+  form.append('sender_id', String(senderId));
+  form.append('message_type', messageType);
+  for (const file of files) await appendFile(form, file);
+  return form;
 }
 
 /** A conversation's history and file uploads. Create one per call. */
@@ -89,11 +106,7 @@ export class MessageService {
     const prefixes = { status: 'Upload gagal: ', error: 'Error sendFileMessage: ' };
     let form: FormData;
     try {
-      form = new FormData();
-      form.append('conversation_id', String(conversationId));
-      form.append('sender_id', String(senderId));
-      form.append('message_type', messageType);
-      for (const file of files) await appendFile(form, file);
+      form = await buildUploadForm(conversationId, files, messageType, senderId);
     } catch (e) {
       // A file that cannot be read fails the upload like a failed request.
       devLog(`${prefixes.error}${errorText(e)}`);
