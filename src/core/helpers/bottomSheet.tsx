@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/useAppTheme';
 import { isScreenShown, type ScreenContext } from './screenContext';
+import { createShownValue, useShownValue } from './shownValue';
 
 /** What a sheet shows: an element, or a builder that receives the function closing the sheet. */
 export type SheetContent = ReactNode | ((close: () => void) => ReactNode);
@@ -19,41 +20,26 @@ interface SheetRequest {
   resolve: () => void;
 }
 
-let sheet: SheetRequest | null = null;
+const openSheet = createShownValue<SheetRequest>();
 let nextId = 1;
 let hostCount = 0;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function snapshot(): SheetRequest | null {
-  return sheet;
-}
 
 function finishClose(id: number): void {
+  const sheet = openSheet.get();
   if (sheet?.id !== id) return;
-  const { resolve } = sheet;
-  sheet = null;
-  emit();
-  resolve();
+  openSheet.set(null);
+  sheet.resolve();
 }
 
 /** Closes the open sheet (after its slide-out); its promise then resolves. */
 export function closeModalBottomSheet(): void {
+  const sheet = openSheet.get();
   if (sheet === null || sheet.closing) return;
   if (hostCount === 0) {
     finishClose(sheet.id);
     return;
   }
-  sheet = { ...sheet, closing: true };
-  emit();
+  openSheet.set({ ...sheet, closing: true });
 }
 
 /**
@@ -67,16 +53,16 @@ export function customModalBottomSheet(
   height: number,
 ): Promise<void> {
   if (!isScreenShown(context)) return Promise.resolve();
-  if (sheet !== null) finishClose(sheet.id);
+  const open = openSheet.get();
+  if (open !== null) finishClose(open.id);
   return new Promise<void>((resolve) => {
-    sheet = { id: nextId++, content, height: Math.max(0, height), closing: false, resolve };
-    emit();
+    openSheet.set({ id: nextId++, content, height: Math.max(0, height), closing: false, resolve });
   });
 }
 
 /** True while a sheet is open (tests and diagnostics). */
 export function isBottomSheetOpen(): boolean {
-  return sheet !== null;
+  return openSheet.get() !== null;
 }
 
 function useKeyboardHeight(): number {
@@ -160,7 +146,7 @@ function Sheet({ request }: { request: SheetRequest }) {
 
 /** The app's one bottom-sheet host; mount it once, above the screens. */
 export function BottomSheetHost() {
-  const request = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const request = useShownValue(openSheet);
 
   useEffect(() => {
     hostCount += 1;

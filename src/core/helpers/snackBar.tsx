@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { colors } from '../../theme/colors';
 import { withOpacity } from '../../theme/colorUtils';
 import { fonts } from '../../theme/typography';
 import { isScreenShown, type ScreenContext } from './screenContext';
+import { createShownValue, useShownValue } from './shownValue';
 
 /** How long a bar stays when the caller gives no duration. */
 export const SNACK_BAR_DEFAULT_DURATION_MS = 4000;
@@ -32,22 +33,8 @@ export interface SnackBarRequest {
 }
 
 // The one bar of the app lives here; `SnackBarHost` (mounted once at the root) shows it.
-let current: SnackBarRequest | null = null;
+const shownBar = createShownValue<SnackBarRequest>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function snapshot(): SnackBarRequest | null {
-  return current;
-}
 
 /**
  * Shows `message` on a bar of `color` at the bottom of the screen, replacing at
@@ -64,31 +51,29 @@ export function showCustomSnackBar(
     typeof duration === 'number' && Number.isFinite(duration) && duration >= 0
       ? duration
       : SNACK_BAR_DEFAULT_DURATION_MS;
-  current = {
+  shownBar.set({
     id: nextId++,
     color,
     message,
     action: actionLabel && onAction ? { label: actionLabel, onPress: onAction } : null,
     duration: ms,
     showProgress,
-  };
-  emit();
+  });
 }
 
 /** Hides the bar now shown, if any. */
 export function hideCurrentSnackBar(): void {
-  if (current === null) return;
-  current = null;
-  emit();
+  if (shownBar.get() === null) return;
+  shownBar.set(null);
 }
 
 /** The bar now shown (for diagnostics and tests). */
 export function currentSnackBar(): SnackBarRequest | null {
-  return current;
+  return shownBar.get();
 }
 
 function dismiss(id: number): void {
-  if (current?.id === id) hideCurrentSnackBar();
+  if (shownBar.get()?.id === id) hideCurrentSnackBar();
 }
 
 function ProgressLine() {
@@ -159,7 +144,7 @@ function SnackBarView({ bar }: { bar: SnackBarRequest }) {
 
 /** The app's one snack-bar host; mount it once, above the screens. */
 export function SnackBarHost() {
-  const bar = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const bar = useShownValue(shownBar);
   const insets = useSafeAreaInsets();
   if (bar === null) return null;
   return (
