@@ -13,6 +13,7 @@ import {
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { errorText, TurboProvider } from '../../../core/providers/TurboProvider';
@@ -53,7 +54,6 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   const token = useRef<string | null>(null);
   const activatingRef = useRef(false);
   const [activating, setActivating] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const pulse = usePulse();
   const refreshRef = useRef<() => Promise<void>>(async () => {});
 
@@ -133,14 +133,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
     }
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refreshData();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(refreshData);
 
   const record = customer.customerDetails?.data ?? null;
 

@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, RefreshControl, StyleSheet, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../../../core/base/useSafeState';
+import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
@@ -26,7 +27,6 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
   const isMounted = useIsMounted();
   const holder = useProvider(CustomerProvider);
   const token = useRef<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [entrance] = useState(() => new Animated.Value(0));
 
   const fetchDetails = useCallback(async () => {
@@ -49,14 +49,7 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
     })();
   }, [fetchDetails, entrance, isMounted]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchDetails();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(fetchDetails);
 
   const record = holder.customerDetails?.data ?? null;
   if (holder.isLoading && !refreshing) return <LoadingState text="Memuat data pelanggan..." />;

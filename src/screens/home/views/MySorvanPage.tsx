@@ -16,6 +16,7 @@ import {
 
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
+import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
@@ -41,7 +42,6 @@ export function MySorvanPage() {
   const holder = useProvider(CustomerProvider);
   const token = useRef<string | null>(null);
   const [expanded, setExpanded] = useState<Set<number>>(() => new Set());
-  const [refreshing, setRefreshing] = useState(false);
 
   const fetchIfToken = useCallback(async () => {
     if (token.current) await holder.fetchCustomers(token.current);
@@ -55,14 +55,7 @@ export function MySorvanPage() {
     })();
   }, [fetchIfToken, isMounted]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchIfToken();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(fetchIfToken);
 
   let body;
   if (holder.isLoading && !refreshing) {

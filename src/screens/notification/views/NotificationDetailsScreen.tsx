@@ -13,6 +13,7 @@ import {
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
@@ -42,7 +43,6 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<number>) {
   const conversations = useProvider(ConversationProvider);
   const session = useRef<{ user: AuthUserData | null; token: string | null }>({ user: null, token: null });
   const [sessionState, setSessionState] = useState<SessionState>('reading');
-  const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
 
   const fetchIfTokenAvailable = useCallback(async () => {
@@ -61,14 +61,7 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<number>) {
     })();
   }, [fetchIfTokenAvailable, isMounted]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchIfTokenAvailable();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(fetchIfTokenAvailable);
 
   const openChat = async (recipientUserId: number | null) => {
     const { user, token } = session.current;
