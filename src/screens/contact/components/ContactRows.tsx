@@ -76,6 +76,21 @@ export function ContactSectionTitle({ title }: { title: string }) {
   );
 }
 
+/** The contact's name over their number, one line each. */
+function ContactTexts({ contact }: { contact: ContactRowData }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.texts}>
+      <Text numberOfLines={1} style={[styles.title, { color: theme.colors.text }]}>
+        {contact.name}
+      </Text>
+      <Text numberOfLines={1} style={[styles.subtitle, { color: theme.colors.textMedium }]}>
+        {contact.phone}
+      </Text>
+    </View>
+  );
+}
+
 /** A contact who uses the app: tapping opens the chat with them. */
 export const RegisteredContactTile = memo(function RegisteredContactTile({
   contact,
@@ -98,14 +113,7 @@ export const RegisteredContactTile = memo(function RegisteredContactTile({
       ]}
     >
       <Avatar contact={contact} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.text }]}>
-          {contact.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.subtitle, { color: theme.colors.textMedium }]}>
-          {contact.phone}
-        </Text>
-      </View>
+      <ContactTexts contact={contact} />
       <MaterialIcons name="message" size={22} color={CONTACT_GREEN} />
     </Pressable>
   );
@@ -125,14 +133,7 @@ export const InviteContactTile = memo(function InviteContactTile({
       <View style={[styles.avatar, { backgroundColor: INVITE_GREY }]}>
         <MaterialIcons name="person-outline" size={22} color={colors.white} />
       </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.colors.text }]}>
-          {contact.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.subtitle, { color: theme.colors.textMedium }]}>
-          {contact.phone}
-        </Text>
-      </View>
+      <ContactTexts contact={contact} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Undang ${contact.name}`}
