@@ -108,4 +108,31 @@ describe('navigation helpers', () => {
     run(() => popUntilFirst());
     expect(stack()).toEqual(['onboarding']);
   });
+
+  it('acts on the root stack while a nested stack has focus', () => {
+    const Inner = createNativeStackNavigator<RootParamList>();
+    function Shell() {
+      return (
+        <Inner.Navigator screenOptions={{ headerShown: false }}>
+          <Inner.Screen name="tab_home">{() => <Text>tab</Text>}</Inner.Screen>
+          <Inner.Screen name="user_info">{() => <Text>user info</Text>}</Inner.Screen>
+        </Inner.Navigator>
+      );
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="login">{() => <Text>login</Text>}</Stack.Screen>
+          <Stack.Screen name="entry_point" component={Shell} />
+          <Stack.Screen name="payment">{() => <Text>payment</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    run(() => pushNamed('entry_point'));
+    run(() => pushNamed('user_info'));
+    run(() => pushNamedAndRemoveUntil('payment', 4, 'entry_point'));
+    expect(stack()).toEqual(['login', 'entry_point', 'payment']);
+    run(() => popUntilFirst());
+    expect(stack()).toEqual(['login']);
+  });
 });

@@ -113,7 +113,7 @@ export function pushNamedAndRemoveUntil(name: string, arg: unknown, keep: string
   if (!state) return false;
   const kept = routesKeptUntil(state.routes, keep);
   // One reset, so the kept pages keep their keys and state and only one transition runs.
-  navigationRef.dispatch(
+  dispatchToRoot(
     CommonActions.reset({
       ...state,
       index: kept.length,
@@ -123,12 +123,25 @@ export function pushNamedAndRemoveUntil(name: string, arg: unknown, keep: string
   return true;
 }
 
+/**
+ * Actions sent through the container ref reach the focused (tab) navigator
+ * first; these must act on the root stack whichever page has focus.
+ */
+function dispatchToRoot(action: NavigationAction): void {
+  const key = navigationRef.getRootState()?.key;
+  navigationRef.dispatch(key ? { ...action, target: key } : action);
+}
+
+function rootDepth(): number {
+  return navigationRef.getRootState()?.routes.length ?? 0;
+}
+
 /** Closes every root page above the first one. */
 export function popUntilFirst(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  if (navigationRef.isReady() && rootDepth() > 1) dispatchToRoot(StackActions.popToTop());
 }
 
 /** Closes the top root page. */
 export function popRoot(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (navigationRef.isReady() && rootDepth() > 1) dispatchToRoot(StackActions.pop());
 }
