@@ -4,7 +4,10 @@ export interface Row {
   name: string;
   value: number;
   baseline: number;
-  budget: number;
+  /** Highest ratio that passes; null for a figure shown for information only. */
+  budget: number | null;
+  /** Unit of value and baseline; milliseconds unless given. */
+  unit?: string;
 }
 
 /** Median wall time in milliseconds of `runs` calls, after one warm-up. */
@@ -38,15 +41,22 @@ export function sideBySide(a: () => void, b: () => void, rounds: number): [numbe
   return [ta[Math.floor(ta.length / 2)], tb[Math.floor(tb.length / 2)]];
 }
 
+/** Median of a list of figures. */
+export function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 export function printTable(rows: Row[]): boolean {
   let ok = true;
   const lines = ['| Figure | Value | Baseline | Ratio | Budget | |', '|---|---|---|---|---|---|'];
   for (const r of rows) {
     const ratio = r.value / r.baseline;
-    const pass = ratio <= r.budget;
+    const pass = r.budget === null || ratio <= r.budget;
     ok &&= pass;
+    const unit = r.unit ?? 'ms';
     lines.push(
-      `| ${r.name} | ${r.value.toFixed(2)} ms | ${r.baseline.toFixed(2)} ms | ${ratio.toFixed(2)} | ≤ ${r.budget} | ${pass ? 'ok' : 'MISSED'} |`,
+      `| ${r.name} | ${r.value.toFixed(2)} ${unit} | ${r.baseline.toFixed(2)} ${unit} | ${ratio.toFixed(2)} | ${r.budget === null ? '–' : `≤ ${r.budget}`} | ${r.budget === null ? 'info' : pass ? 'ok' : 'MISSED'} |`,
     );
   }
   console.log(lines.join('\n'));

@@ -1,0 +1,442 @@
+/*
+ * Browser budgets, in headless Chromium against this app's web export and the demo back end:
+ * long lists (opening, scrolling, heap), start-up against a blank Expo app built the same way,
+ * the Android bundle against the blank app's, and the chat round trip against a bare socket.
+ * Every figure is measured side by side with its baseline in this run.
+ */
+import './browser/env';
+
+import type { Server } from 'node:http';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer } from '../backend/src/server';
+import { backendTest, launchBrowser, openServiceShell, signIn, tab } from '../e2e/support/browser';
+import {
+  API_URL,
+  BACKEND_PORT,
+  BACKEND_URL,
+  DEMO_USER,
+  ROOT,
+  WEB_PORT,
+  WEB_URL,
+} from '../e2e/support/config';
+import { serveStatic } from '../e2e/support/staticServer';
+import { BLANK_WEB_PORT, BLANK_WEB_URL } from './browser/env';
+import { buildAll, hermesBundleBytes } from './browser/build';
+import {
+  allowNamedFunctions,
+  heapAfterGc,
+  installProbe,
+  sinceNavigation,
+  sincePress,
+  watchFor,
+} from './browser/probe';
+import { medianOf, printTable, type Row } from './measure';
+
+const DEMO_ID = 2;
+const CS_ID = 1;
+const CS_NAME = 'Customer Service';
+const LONG_CHAT = 10_000;
+const SHORT_CHAT = 50;
+const LONG_INBOX = 5_000;
+const SHORT_INBOX = 20;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const SEND_ROUNDS = 15;
+/** A list is virtualised when scrolling through it never mounts more than this many times the first screen's bubbles. */
+const MOUNTED_BUDGET = 3;
+
+const messageText = (i: number, n: number) => `Pesan ke-${i} dari ${n}`;
+const notificationTitle = (i: number, n: number) => `Pemberitahuan ke-${i} dari ${n}`;
+
+function log(line: string): void {
+  console.log(`[bench] ${line}`);
+}
+
+async function newContext(
+  browser: Browser,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+) {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    colorScheme: 'light',
+    storageState,
+  });
+}
+
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** Signs the demo subscriber in once; later pages start from its stored session. */
+async function demoSession(browser: Browser): Promise<Session> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(WEB_URL);
+    await signIn(page);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** A signed-in page on the chat shell's conversation list, probes installed. */
+async function chatListPage(
+  browser: Browser,
+  session: Session,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newContext(browser, session);
+  const page = await context.newPage();
+  await installProbe(page);
+  await page.goto(WEB_URL);
+  await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+async function openCsChat(page: Page, newest: string): Promise<number> {
+  await page.getByText(newest, { exact: true }).first().waitFor({ timeout: 30_000 });
+  await watchFor(page, newest, '[data-testid="message-list"]');
+  await page.getByText(CS_NAME, { exact: true }).first().click();
+  return sincePress(page);
+}
+
+interface ScrollResult {
+  opened: number;
+  max: number;
+  reachedTop: boolean;
+  backAtBottom: boolean;
+}
+
+/** Scrolls the open chat to its first message and back, counting the mounted bubbles every frame. */
+async function scrollToTopAndBack(page: Page, first: string, last: string): Promise<ScrollResult> {
+  return page.evaluate(
+    async ([firstText, lastText]) => {
+      const list = document.querySelector('[data-testid="message-list"]') as HTMLElement;
+      const candidates = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))];
+      const scroller = candidates.find((el) => {
+        const style = getComputedStyle(el);
+        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      });
+      if (!scroller) throw new Error('no scrolling element in the message list');
+      const bubbles = () => document.querySelectorAll('[data-testid="message-bubble"]').length;
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      const shows = (text: string) =>
+        Array.from(list.querySelectorAll('div')).some(
+          (el) => el.childElementCount === 0 && el.textContent === text,
+        );
+      const opened = bubbles();
+      let max = opened;
+      let settled = 0;
+      for (let i = 0; i < 20_000 && settled < 10; i += 1) {
+        scroller.scrollTop = Math.max(0, scroller.scrollTop - 2 * scroller.clientHeight);
+        await frame();
+        max = Math.max(max, bubbles());
+        settled = scroller.scrollTop === 0 && shows(firstText) ? settled + 1 : 0;
+      }
+      const reachedTop = shows(firstText);
+      settled = 0;
+      for (let i = 0; i < 20_000 && settled < 10; i += 1) {
+        scroller.scrollTop += 2 * scroller.clientHeight;
+        await frame();
+        max = Math.max(max, bubbles());
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        settled = atEnd && shows(lastText) ? settled + 1 : 0;
+      }
+      return { opened, max, reachedTop, backAtBottom: shows(lastText) };
+    },
+    [first, last] as const,
+  );
+}
+
+/** Heap of the parsed history reply: the growth of an empty page's heap when it parses that text. */
+async function parsedReplyHeap(browser: Browser, text: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.setContent('<!doctype html><title>heap</title>');
+    await page.evaluate((t) => {
+      (window as unknown as { text: string }).text = t;
+    }, text);
+    const before = await heapAfterGc(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { text: string; reply: unknown };
+      w.reply = JSON.parse(w.text);
+    });
+    return (await heapAfterGc(page)) - before;
+  } finally {
+    await context.close();
+  }
+}
+
+async function login(): Promise<string> {
+  const res = await fetch(`${API_URL}/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO_USER, platform: 'Sorvan Liminet Mobile' }),
+  });
+  const body = (await res.json()) as { token?: string };
+  if (!body.token) throw new Error(`login failed: ${JSON.stringify(body)}`);
+  return body.token;
+}
+
+async function fillChat(count: number): Promise<number> {
+  const reply = (await backendTest('conversations/fill', {
+    user_id: DEMO_ID,
+    with_user_id: CS_ID,
+    count,
+  })) as { data: { conversation_id: number } };
+  return reply.data.conversation_id;
+}
+
+async function longListRows(browser: Browser, session: Session): Promise<Row[]> {
+  const times: Record<number, number[]> = { [LONG_CHAT]: [], [SHORT_CHAT]: [] };
+  let scroll: ScrollResult | null = null;
+  let heapBefore = 0;
+  let heapAfter = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const n of [SHORT_CHAT, LONG_CHAT]) {
+      await fillChat(n);
+      const { context, page } = await chatListPage(browser, session);
+      try {
+        const last = messageText(n, n);
+        const isHeapRound = n === LONG_CHAT && round === ROUNDS - 1;
+        if (isHeapRound) heapBefore = await heapAfterGc(page);
+        times[n].push(await openCsChat(page, last));
+        if (isHeapRound) {
+          scroll = await scrollToTopAndBack(page, messageText(1, n), last);
+          heapAfter = await heapAfterGc(page);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const conversationId = await fillChat(LONG_CHAT);
+  const token = await login();
+  const history = await (
+    await fetch(`${API_URL}/messaging/conversations/${conversationId}/messages/${DEMO_ID}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).text();
+  const replyHeap = await parsedReplyHeap(browser, history);
+  const s = scroll!;
+  log(
+    `scroll: ${s.opened} bubbles on opening, at most ${s.max} while scrolling, top reached ${s.reachedTop}, back ${s.backAtBottom}`,
+  );
+  log(
+    `heap: ${(heapBefore / 1e6).toFixed(1)} MB on the list, ${(heapAfter / 1e6).toFixed(1)} MB after scrolling`,
+  );
+  if (!s.reachedTop || !s.backAtBottom)
+    throw new Error('the scroll did not reach the first message and come back');
+  return [
+    {
+      name: `open a ${LONG_CHAT}-message chat until its newest is painted (vs ${SHORT_CHAT})`,
+      value: medianOf(times[LONG_CHAT]),
+      baseline: medianOf(times[SHORT_CHAT]),
+      budget: 1.5,
+    },
+    {
+      name: `mounted bubbles scrolling ${LONG_CHAT} messages to the top and back (vs on opening)`,
+      value: s.max,
+      baseline: s.opened,
+      budget: MOUNTED_BUDGET,
+      unit: 'bubbles',
+    },
+    {
+      name: `JS heap growth from the chat list to after the scroll (vs the parsed ${LONG_CHAT}-message reply)`,
+      value: (heapAfter - heapBefore) / 1e6,
+      baseline: replyHeap / 1e6,
+      budget: 3,
+      unit: 'MB',
+    },
+    {
+      // The app's own heap before any chat is opened is already above three replies: shown, not budgeted.
+      name: `JS heap after the scroll, whole app (vs the parsed ${LONG_CHAT}-message reply)`,
+      value: heapAfter / 1e6,
+      baseline: replyHeap / 1e6,
+      budget: null,
+      unit: 'MB',
+    },
+  ];
+}
+
+async function inboxRow(browser: Browser, session: Session): Promise<Row> {
+  const times: Record<number, number[]> = { [LONG_INBOX]: [], [SHORT_INBOX]: [] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const n of [SHORT_INBOX, LONG_INBOX]) {
+      await backendTest('notifications/fill', { user_id: DEMO_ID, count: n });
+      const { context, page } = await chatListPage(browser, session);
+      try {
+        await openServiceShell(page);
+        await watchFor(page, notificationTitle(n, n), '[data-testid="notifications-list"]');
+        await tab(page, 'Notifikasi').last().click();
+        times[n].push(await sincePress(page));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return {
+    name: `open a ${LONG_INBOX}-notification inbox until its newest is painted (vs ${SHORT_INBOX})`,
+    value: medianOf(times[LONG_INBOX]),
+    baseline: medianOf(times[SHORT_INBOX]),
+    budget: 1.5,
+  };
+}
+
+async function startUpRow(browser: Browser): Promise<Row> {
+  const apps = [
+    { url: WEB_URL, text: 'Internet Cepat', times: [] as number[] },
+    { url: BLANK_WEB_URL, text: 'Open up App.tsx to start working on your app!', times: [] as number[] },
+  ];
+  for (let round = 0; round < ROUNDS + 2; round += 1) {
+    for (const app of apps) {
+      const context = await newContext(browser);
+      try {
+        const page = await context.newPage();
+        await installProbe(page, app.text);
+        await page.goto(app.url);
+        app.times.push(await sinceNavigation(page));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return {
+    name: 'web start-up: navigation to the splash painted (vs a blank Expo app)',
+    value: medianOf(apps[0].times),
+    baseline: medianOf(apps[1].times),
+    budget: 2,
+  };
+}
+
+declare const io: (
+  url: string,
+  opts: object,
+) => {
+  on(event: string, fn: (payload: never) => void): void;
+  off(event: string, fn: (payload: never) => void): void;
+  emit(event: string, payload: unknown): void;
+  connected: boolean;
+};
+
+async function roundTripRow(browser: Browser, session: Session): Promise<Row> {
+  const conversationId = await fillChat(20);
+  const token = await login();
+  const { context, page } = await chatListPage(browser, session);
+  const bareContext = await newContext(browser);
+  try {
+    await openCsChat(page, messageText(20, 20));
+    const bare = await bareContext.newPage();
+    await bare.setContent('<!doctype html><title>socket</title>');
+    await allowNamedFunctions(bare);
+    await bare.addScriptTag({
+      path: path.join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
+    });
+    await bare.evaluate(
+      async ([url, t, id]) => {
+        const socket = io(url, { auth: { token: t }, transports: ['websocket'] });
+        (window as unknown as { socket: typeof socket }).socket = socket;
+        await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+        socket.emit('join_conversation', id);
+      },
+      [BACKEND_URL, token, conversationId] as const,
+    );
+    const app: number[] = [];
+    const raw: number[] = [];
+    for (let round = 0; round < SEND_ROUNDS; round += 1) {
+      const bareText = `Soket ${round} ${Date.now()}`;
+      raw.push(
+        await bare.evaluate(
+          async ([text, id, sender]) => {
+            const socket = (window as unknown as { socket: ReturnType<typeof io> }).socket;
+            const start = performance.now();
+            await new Promise<void>((resolve) => {
+              const onMessage = (payload: { message?: { content?: string } }) => {
+                if (payload.message?.content !== text) return;
+                socket.off('new_message', onMessage as never);
+                resolve();
+              };
+              socket.on('new_message', onMessage as never);
+              socket.emit('send_message', {
+                conversation_id: id,
+                sender_id: sender,
+                message_type: 'text',
+                content: text,
+                media_url: null,
+                mime_type: null,
+                caption: null,
+              });
+            });
+            return performance.now() - start;
+          },
+          [bareText, conversationId, DEMO_ID] as const,
+        ),
+      );
+      await page
+        .getByTestId('message-list')
+        .getByText(bareText, { exact: true })
+        .waitFor({ timeout: 20_000 });
+      const appText = `Aplikasi ${round} ${Date.now()}`;
+      await page.getByTestId('message-input').fill(appText);
+      await watchFor(page, appText, '[data-testid="message-list"]');
+      await page.getByTestId('send-button').click();
+      app.push(await sincePress(page));
+    }
+    return {
+      name: 'chat: send pressed to the bubble painted (vs a bare socket.io round trip)',
+      value: medianOf(app),
+      baseline: medianOf(raw),
+      budget: 2,
+    };
+  } finally {
+    await bareContext.close();
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const builds = buildAll();
+  const bundleRow: Row = {
+    name: 'Android Hermes bundle (vs a blank Expo app)',
+    value: hermesBundleBytes(builds.appAndroid) / 1e6,
+    baseline: hermesBundleBytes(builds.blankAndroid) / 1e6,
+    budget: 4,
+    unit: 'MB',
+  };
+  const backend = await startServer({ port: BACKEND_PORT, host: '127.0.0.1', faults: true, log: false });
+  const servers: Server[] = [
+    await serveStatic(builds.appWeb, WEB_PORT),
+    await serveStatic(builds.blankWeb, BLANK_WEB_PORT),
+  ];
+  const browser = await launchBrowser();
+  try {
+    const rows: Row[] = [];
+    log('start-up…');
+    rows.push(await startUpRow(browser));
+    rows.push(bundleRow);
+    const session = await demoSession(browser);
+    log('long chat…');
+    rows.push(...(await longListRows(browser, session)));
+    log('long inbox…');
+    rows.push(await inboxRow(browser, session));
+    log('chat round trip…');
+    rows.push(await roundTripRow(browser, session));
+    if (!printTable(rows)) {
+      console.error('A budget was missed.');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

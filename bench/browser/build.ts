@@ -1,0 +1,126 @@
+/*
+ * Builds for the browser and size benchmarks: this app's web and Android exports, and a blank
+ * app from the Expo template package, built the same way in a temporary folder with this
+ * project's node_modules linked in.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { API_URL, BACKEND_URL, DIST_DIR, ROOT } from '../../e2e/support/config';
+
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+function log(line: string): void {
+  console.log(`[bench] ${line}`);
+}
+
+function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+  clear = false,
+): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(EXPO, ['export', '-p', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : [])], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
+  });
+}
+
+/** The address settings the web export bakes in, pointed at this run's back end. */
+function appEnv(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: API_URL,
+    EXPO_PUBLIC_SOCKET_URL: BACKEND_URL,
+    EXPO_PUBLIC_PAYMENT_INSTRUCTIONS_URL: `${BACKEND_URL}/pembayaran.php`,
+    EXPO_PUBLIC_WEBSITE_URL: `${BACKEND_URL}/site/`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${BACKEND_URL}/site/privacy-policy/`,
+    EXPO_PUBLIC_UPLOAD_BASE_URL: `${BACKEND_URL}/uploads/`,
+    EXPO_PUBLIC_GUEST_AVATAR_URL: `${BACKEND_URL}/static/avatars/guest.png`,
+    EXPO_PUBLIC_MALE_AVATAR_URL: `${BACKEND_URL}/static/avatars/male.png`,
+  };
+}
+
+function webJsDir(dist: string): string {
+  return path.join(dist, '_expo', 'static', 'js', 'web');
+}
+
+function bundleUsesApi(dist: string): boolean {
+  const dir = webJsDir(dist);
+  if (!fs.existsSync(dir)) return false;
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes(API_URL));
+}
+
+/** Total size in bytes of the Hermes bytecode bundles of an Android export. */
+export function hermesBundleBytes(dist: string): number {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (files.length === 0) throw new Error(`No Hermes bundle in ${dir}`);
+  return files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+}
+
+export interface Builds {
+  appWeb: string;
+  appAndroid: string;
+  blankWeb: string;
+  blankAndroid: string;
+}
+
+/** Unpacks the template package into a fresh folder and links this project's node_modules. */
+function prepareBlankApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+  const packed = execFileSync('npm', ['pack', BLANK_TEMPLATE, '--silent', '--pack-destination', dir], {
+    cwd: dir,
+    encoding: 'utf8',
+  })
+    .trim()
+    .split('\n')
+    .pop()!;
+  execFileSync('tar', ['xzf', path.join(dir, packed), '-C', dir]);
+  const app = path.join(dir, 'package');
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(app, 'node_modules'), 'dir');
+  return app;
+}
+
+/**
+ * Exports everything the benchmarks open, next to the web export's folder. `BENCH_SKIP_BUILD=1`
+ * reuses the exports of an earlier run when they are there (and talk to this run's back end).
+ */
+export function buildAll(): Builds {
+  const appWeb = DIST_DIR;
+  const appAndroid = `${DIST_DIR}-android`;
+  const reuse = process.env.BENCH_SKIP_BUILD === '1';
+  if (!(reuse && bundleUsesApi(appWeb))) {
+    log(`exporting this app for the web (API ${API_URL})…`);
+    expoExport(ROOT, 'web', appWeb, appEnv());
+    // Metro's transform cache may keep the settings of a build made for other ports.
+    if (!bundleUsesApi(appWeb)) expoExport(ROOT, 'web', appWeb, appEnv(), true);
+    if (!bundleUsesApi(appWeb)) throw new Error(`The web export does not use ${API_URL}`);
+  }
+  if (!(reuse && fs.existsSync(appAndroid))) {
+    log('exporting this app for Android…');
+    expoExport(ROOT, 'android', appAndroid);
+  }
+  const blankWeb = `${DIST_DIR}-blank-web`;
+  const blankAndroid = `${DIST_DIR}-blank-android`;
+  if (!(reuse && fs.existsSync(blankWeb) && fs.existsSync(blankAndroid))) {
+    log(`building the blank app from ${BLANK_TEMPLATE}…`);
+    const blank = prepareBlankApp();
+    try {
+      expoExport(blank, 'web', blankWeb);
+      expoExport(blank, 'android', blankAndroid);
+    } finally {
+      fs.rmSync(path.dirname(blank), { recursive: true, force: true });
+    }
+  }
+  return { appWeb, appAndroid, blankWeb, blankAndroid };
+}
