@@ -23,7 +23,6 @@ import {
   WEB_URL,
 } from '../e2e/support/config';
 import { serveStatic } from '../e2e/support/staticServer';
-import { BLANK_WEB_PORT, BLANK_WEB_URL } from './browser/env';
 import { buildAll, hermesBundleBytes } from './browser/build';
 import {
   allowNamedFunctions,
@@ -35,6 +34,9 @@ import {
 } from './browser/probe';
 import { medianOf, printTable, type Row } from './measure';
 
+/** Port of the blank comparison app's static server. */
+const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_PORT);
+const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
 const DEMO_ID = 2;
 const CS_ID = 1;
 const CS_NAME = 'Customer Service';

@@ -7,7 +7,4 @@ import path from 'node:path';
 process.env.E2E_BACKEND_PORT ??= '18887';
 process.env.E2E_WEB_PORT ??= '18181';
 process.env.E2E_DIST_DIR ??= path.resolve(__dirname, '..', '..', 'dist-bench');
-
-/** Port of the blank comparison app's static server. */
-export const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_PORT ?? 18182);
-export const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
+process.env.BENCH_BLANK_PORT ??= '18182';
