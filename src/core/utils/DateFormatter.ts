@@ -1,5 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parse } from 'date-fns/parse';
 
 /** Pattern of the subscription expiry the back end sends, e.g. "05 Mar 2025 14:00:00". */
 export const EXPIRATION_PATTERN = 'dd MMM yyyy HH:mm:ss';

@@ -1,5 +1,8 @@
-import { type Locale, setDefaultOptions } from 'date-fns';
-import { enUS, id } from 'date-fns/locale';
+// Single-function and single-locale entry points: the package's index files pull in all of them.
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { id } from 'date-fns/locale/id';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 
 /** Words of the relative-time texts ("5 menit yang lalu"). */
 export interface RelativeTimeMessages {

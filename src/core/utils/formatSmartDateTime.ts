@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dateLocale, relativeTimeMessages } from './dateLocales';
 import { DateTime } from './DateTime';

@@ -1,4 +1,5 @@
-import { AsYouType } from 'libphonenumber-js';
+// The same metadata set as the country picker, so the bundle carries only one.
+import { AsYouType } from 'libphonenumber-js/mobile';
 
 /**
  * The phone field's mask: keeps digits (and one leading "+") and groups them

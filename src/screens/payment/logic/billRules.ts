@@ -1,5 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parse } from 'date-fns/parse';
 
 import { EXPIRATION_PATTERN } from '../../../core/utils/DateFormatter';
 import type { Json, JsonMap } from '../../../core/utils/json';
