@@ -11,11 +11,11 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkBuildSettings } from './constants';
+import { GestureRoot } from './core/base/GestureRoot';
 import { BottomSheetHost } from './core/helpers/bottomSheet';
 import { ExitToastHost } from './core/helpers/ExitToastHost';
 import { SnackBarHost } from './core/helpers/snackBar';
@@ -97,7 +97,7 @@ export function MyApp() {
       };
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppProviders>
           <PaperProvider theme={paperThemeFor(theme)}>
@@ -116,6 +116,6 @@ export function MyApp() {
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
