@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { MessageDatum } from '../../../data/models/response/MessageResponseModel';
 import { MessageBubble } from './MessageBubble';
@@ -21,8 +21,7 @@ const STICK_TO_BOTTOM = {
   animateAutoScrollToBottom: true,
 } as const;
 
-/** The messages, oldest at the top, opening at the newest one. */
-export function MessageList({
+function MessageListView({
   entries,
   currentUserId,
   bottomInset,
@@ -57,3 +56,6 @@ export function MessageList({
     />
   );
 }
+
+/** The messages, oldest at the top, opening at the newest one; typing in the composer leaves it alone. */
+export const MessageList = memo(MessageListView);

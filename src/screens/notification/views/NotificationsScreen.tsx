@@ -313,7 +313,12 @@ export function NotificationsScreen() {
           keyboardShouldPersistTaps="handled"
         >
           {NOTIFICATION_TABS.map((t, i) => (
-            <View key={t.label} testID={`notification-page-${i}`} style={{ width: pageWidth }}>
+            // A page as tall as the pager, so its list is bounded and renders only the rows in view.
+            <View
+              key={t.label}
+              testID={`notification-page-${i}`}
+              style={{ width: pageWidth, height: contentHeight > 0 ? contentHeight : undefined }}
+            >
               <NotificationTabPage
                 shown={t.group === group}
                 isLoading={holder.isLoading}
