@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useStoredToken } from '../core/helpers/useStoredToken';
 import { useProvider } from '../core/providers/AppProviders';
 import { ProductProvider } from '../core/providers/ProductProvider';
-import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
 import type { Product } from '../data/models/response/ProductResponseModel';
 import { pushNamed } from '../route/navigation';
 import { colors } from '../theme/colors';
@@ -29,21 +29,11 @@ export function openProduct(product: Product): boolean {
 export function ListProducts() {
   const holder = useProvider(ProductProvider);
   const theme = useAppTheme();
-  const token = useRef<string | null>(null);
   const [width, setWidth] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const session = await new AuthLocalDatasource().getAuthData();
-      if (!alive) return;
-      token.current = session?.token ?? null;
-      if (token.current) void holder.fetchProducts(token.current, holder.currentQuery);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [holder]);
+  const token = useStoredToken(
+    useCallback((t: string) => void holder.fetchProducts(t, holder.currentQuery), [holder]),
+  );
 
   const onChip = (value: string) => {
     if (!token.current) return;

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
+import { useStoredToken } from '../../../core/helpers/useStoredToken';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { pushNamed } from '../../../route/navigation';
 import { ConnectCustomerScreen } from '../../customer/views/ConnectCustomerScreen';
@@ -33,20 +33,8 @@ export function CustomerInfoList() {
   const holder = useProvider(CustomerProvider);
   const { height: screenHeight } = useWindowDimensions();
   const [width, setWidth] = useState(0);
-  const token = useRef<string | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const session = await new AuthLocalDatasource().getAuthData();
-      if (!alive) return;
-      token.current = session?.token ?? null;
-      if (token.current) void holder.fetchCustomers(token.current);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [holder]);
+  useStoredToken(useCallback((t: string) => void holder.fetchCustomers(t), [holder]));
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const linkCard = <CustomerInfoCard isAddCard onTap={() => void openConnectSheet(screenHeight)} />;
