@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+
+import { backendTest, journey, openServiceShell, signIn, tab } from '../support/browser';
+
+/*
+ * Every route of the route table opens its screen. Routes with no argument or an integer one
+ * are opened the way the back end reaches them: one notification whose "open_page" buttons
+ * name them. Routes that take a record are reached through the screens that hold the record.
+ */
+
+interface PageRoute {
+  route: string;
+  /** The integer argument ("params.order_id" of the button). */
+  id?: number;
+  /** A text only that screen shows. */
+  shows: string | RegExp;
+}
+
+const TEMPLATE = 'Get the full template';
+
+const PAGE_ROUTES: PageRoute[] = [
+  { route: 'product_details', shows: 'Product Details' },
+  { route: 'product_reviews', shows: TEMPLATE },
+  { route: 'customer_details', id: 101, shows: 'Detail Pelanggan' },
+  { route: 'payment', id: 5001, shows: 'Nomor Virtual Account' },
+  { route: 'home', shows: 'Hubungkan ID Pelanggan Anda' },
+  { route: 'discover', shows: 'Categories' },
+  { route: 'on_sale', shows: TEMPLATE },
+  { route: 'kids', shows: TEMPLATE },
+  { route: 'search', shows: TEMPLATE },
+  { route: 'bookmark', shows: 'Paket 10 Mbps' },
+  { route: 'profile', shows: 'Hi, Demo Pelanggan' },
+  { route: 'about_us', shows: 'Ikuti Kami di Media Sosial' },
+  { route: 'terms_and_conditions', shows: 'Syarat & Ketentuan' },
+  { route: 'privacy_policy', shows: 'Kebijakan Privasi' },
+  { route: 'faq', shows: /FAQ|Pertanyaan/ },
+  { route: 'user_info', shows: 'Nama Lengkap' },
+  { route: 'edit_user_info', shows: 'Edit photo' },
+  { route: 'notifications', shows: 'Notifications' },
+  { route: 'no_notifications', shows: 'Tidak ada notifikasi' },
+  { route: 'enable_notifications', shows: TEMPLATE },
+  { route: 'notification_options', shows: TEMPLATE },
+  { route: 'addresses', shows: 'Add new address' },
+  { route: 'add_new_addresses', shows: 'Simpan Alamat' },
+  { route: 'preferences', shows: 'Cookie preferences' },
+  { route: 'empty_wallet', shows: 'Empty wallet history' },
+  { route: 'wallet', shows: 'Saldo Anda saat ini' },
+  { route: 'cart', shows: TEMPLATE },
+  // Last: the details page below shows the notification loaded last (one held detail).
+  { route: 'notification_details', id: 2, shows: 'Pemeliharaan jaringan area Klojen' },
+];
+
+/** Pages that replace the stack or start the app over: each is checked after a fresh start. */
+const START_ROUTES: PageRoute[] = [
+  { route: 'splash', shows: 'Internet Cepat' },
+  { route: 'onboarding', shows: 'Lewati' },
+  { route: 'login', shows: 'Selamat Datang!' },
+  { route: 'signup', shows: 'Ayo mulai!' },
+  { route: 'password_recovery', shows: 'Masukkan Email!' },
+  { route: 'entry_point', shows: 'Omongan' },
+];
+
+const TITLE = 'Semua halaman aplikasi';
+
+function label(r: PageRoute): string {
+  return `Buka ${r.route}`;
+}
+
+async function addRouteNotification(routes: PageRoute[]): Promise<void> {
+  await backendTest('notifications', {
+    user_id: 2,
+    group: 'informasi',
+    title: TITLE,
+    message: 'Tombol untuk setiap halaman.',
+    data: {
+      buttons: routes.map((r) => ({
+        type: 'open_page',
+        label: label(r),
+        target: { route: r.route, ...(r.id === undefined ? {} : { params: { order_id: r.id } }) },
+      })),
+    },
+  });
+}
+
+async function openRouteNotification(page: Page): Promise<void> {
+  await openServiceShell(page);
+  await tab(page, 'Notifikasi').click();
+  await page.getByRole('heading', { name: 'Notifications' }).waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('button', { name: new RegExp(`${TITLE},`) })
+    .first()
+    .click({ timeout: 20_000 });
+  await page.getByText('Detail Notifikasi').waitFor({ timeout: 20_000 });
+}
+
+function visibleText(page: Page, shows: string | RegExp) {
+  return page.getByText(shows, typeof shows === 'string' ? { exact: true } : undefined);
+}
+
+async function expectOpens(page: Page, r: PageRoute): Promise<void> {
+  await page.getByRole('button', { name: label(r), exact: true }).click();
+  try {
+    await visibleText(page, r.shows).last().waitFor({ timeout: 15_000 });
+  } catch (error) {
+    throw new Error(`route "${r.route}" did not show ${String(r.shows)}: ${(error as Error).message}`);
+  }
+  await expect(page.getByText(/Halaman ".*" belum tersedia/).count()).resolves.toBe(0);
+}
+
+describe('route table', () => {
+  journey(
+    'every page route opens its screen from a notification button',
+    async ({ page }) => {
+      await addRouteNotification(PAGE_ROUTES);
+      await signIn(page);
+      await openRouteNotification(page);
+      for (const [i, r] of PAGE_ROUTES.entries()) {
+        await expectOpens(page, r);
+        if (i === PAGE_ROUTES.length - 1) break;
+        const back = page.getByRole('button', { name: 'Kembali', exact: true });
+        if ((await back.count()) > 0) {
+          await back.last().click();
+          await page.getByRole('button', { name: label(r), exact: true }).waitFor({ timeout: 15_000 });
+        } else {
+          await page.reload();
+          await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+          await openRouteNotification(page);
+        }
+      }
+    },
+    { timeout: 240_000 },
+  );
+
+  journey(
+    'the start routes open their screens from a notification button',
+    async ({ page }) => {
+      await addRouteNotification(START_ROUTES);
+      await signIn(page);
+      for (const r of START_ROUTES) {
+        await openRouteNotification(page);
+        await expectOpens(page, r);
+        // A fresh start while signed in lands in the chat shell again.
+        await page.reload();
+        await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+      }
+    },
+    { timeout: 180_000 },
+  );
+});
