@@ -1,0 +1,342 @@
+/*
+ * Bad data: every reply format the app reads, taken from the demo back end's real replies and
+ * mutated (wrong types, missing keys, nulls, huge strings, deep nesting, arbitrary JSON). A proxy
+ * in front of the back end sends the request on, mutates the JSON it gets back and answers with
+ * that. Services must resolve (never throw past their boundary) and state holders must end in a
+ * consistent state: not loading, and either their data or their error.
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as fc from 'fast-check';
+
+import { type RunningServer, startServer } from '../../../../backend/src/server';
+import { ConversationProvider } from '../../../core/providers/ConversationProvider';
+import { CustomerProvider } from '../../../core/providers/CustomerProvider';
+import { NotificationProvider } from '../../../core/providers/NotificationProvider';
+import { ProductProvider } from '../../../core/providers/ProductProvider';
+import { TurboProvider } from '../../../core/providers/TurboProvider';
+import { UserProvider } from '../../../core/providers/UserProvider';
+import { AreaService } from '../AreaService';
+import { AuthService } from '../AuthService';
+import { BaseApiService } from '../BaseApiService';
+import { ConversationService } from '../ConversationService';
+import { CustomerService } from '../CustomerService';
+import { DeviceService } from '../DeviceService';
+import { MessageService } from '../MessageService';
+import { NotificationService } from '../NotificationService';
+import { OrderService } from '../OrderService';
+import { PaymentMethodService } from '../PaymentMethodService';
+import { ProductService } from '../ProductService';
+import { RegistrationService } from '../RegistrationService';
+import { TurboService } from '../TurboService';
+import { UserService } from '../UserService';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** One change at one place of the reply: `at` picks the place among all of them. */
+interface Mutation {
+  at: number;
+  kind: 'delete' | 'null' | 'wrongType' | 'huge' | 'deep' | 'replace';
+  value: Json;
+}
+
+const HUGE = 'x'.repeat(300_000);
+
+function deep(depth: number): Json {
+  let v: Json = 'bottom';
+  for (let i = 0; i < depth; i += 1) v = i % 2 === 0 ? [v] : { a: v };
+  return v;
+}
+const DEEP = deep(3_000);
+
+function wrongType(v: Json): Json {
+  if (typeof v === 'string') return 12345;
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return 'true';
+  if (v === null) return { unexpected: true };
+  if (Array.isArray(v)) return { 0: v[0] ?? null };
+  return [v];
+}
+
+/** Every place of a value as a path of keys, the root first. */
+function places(
+  v: Json,
+  prefix: (string | number)[] = [],
+  out: (string | number)[][] = [],
+): (string | number)[][] {
+  out.push(prefix);
+  if (Array.isArray(v)) v.forEach((item, i) => places(item, [...prefix, i], out));
+  else if (v !== null && typeof v === 'object')
+    for (const k of Object.keys(v)) places(v[k], [...prefix, k], out);
+  return out;
+}
+
+function apply(root: Json, m: Mutation): Json {
+  const all = places(root);
+  const path = all[m.at % all.length];
+  const next = (old: Json): Json | undefined => {
+    switch (m.kind) {
+      case 'delete':
+        return undefined;
+      case 'null':
+        return null;
+      case 'wrongType':
+        return wrongType(old);
+      case 'huge':
+        return HUGE;
+      case 'deep':
+        return DEEP;
+      default:
+        return m.value;
+    }
+  };
+  if (path.length === 0) return next(root) ?? '';
+  const copy = structuredClone(root);
+  let parent = copy as Record<string | number, Json> | Json[];
+  for (const key of path.slice(0, -1))
+    parent = (parent as Record<string | number, Json>)[key] as typeof parent;
+  const last = path[path.length - 1];
+  const replaced = next((parent as Record<string | number, Json>)[last]);
+  if (replaced === undefined) {
+    if (Array.isArray(parent)) parent.splice(Number(last), 1);
+    else delete (parent as Record<string, Json>)[last];
+  } else {
+    (parent as Record<string | number, Json>)[last] = replaced;
+  }
+  return copy;
+}
+
+const mutationArb: fc.Arbitrary<Mutation[]> = fc.array(
+  fc.record({
+    at: fc.nat(),
+    kind: fc.constantFrom('delete', 'null', 'wrongType', 'huge', 'deep', 'replace') as fc.Arbitrary<
+      Mutation['kind']
+    >,
+    value: fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<Json>,
+  }),
+  { minLength: 1, maxLength: 4 },
+);
+
+let backend: RunningServer;
+let proxy: http.Server;
+let api: string;
+let token: string;
+/** The mutations the proxy applies to the next replies. */
+let current: Mutation[] = [];
+/** Reply bodies seen unmutated, by request path (proves every format was exercised). */
+const formats = new Set<string>();
+
+async function startProxy(target: string): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      try {
+        const headers = { ...req.headers } as Record<string, string>;
+        delete headers.host;
+        delete headers['content-length'];
+        const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined;
+        const upstream = await fetch(`${target}${req.url}`, { method: req.method, headers, body });
+        const text = await upstream.text();
+        let out = text;
+        try {
+          let json = JSON.parse(text) as Json;
+          formats.add(`${req.method} ${(req.url ?? '').split('?')[0].replace(/\d+/g, ':n')}`);
+          for (const m of current) json = apply(json, m);
+          out = JSON.stringify(json);
+        } catch {
+          // not JSON: passed on as it stands
+        }
+        res.writeHead(upstream.status, { 'Content-Type': 'application/json' }).end(out);
+      } catch (error) {
+        res.writeHead(599).end(String(error));
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
+
+beforeAll(async () => {
+  backend = await startServer({ port: 0, faults: true });
+  proxy = await startProxy(backend.url);
+  api = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/V1`;
+  const res = await fetch(`${backend.url}/V1/auth/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@sorvan.id', password: 'Demo1234!' }),
+  });
+  token = ((await res.json()) as { data: { token: string } }).data.token;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => proxy.close(() => resolve()));
+  await backend.close();
+});
+
+const RUNS = { numRuns: 40 };
+
+/** Runs `call` under many mutated replies; it must resolve every time. */
+async function neverThrows(call: () => Promise<unknown>, check?: () => void): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(mutationArb, async (mutations) => {
+      current = mutations;
+      try {
+        await call();
+        check?.();
+      } finally {
+        current = [];
+      }
+    }),
+    RUNS,
+  );
+}
+
+const base = () => new BaseApiService({ baseUrl: api, timeoutMs: 10_000 });
+
+describe('services never throw on mutated replies', () => {
+  const cases: [string, () => Promise<unknown>][] = [
+    ['AuthService.login', () => new AuthService(base()).login('demo@sorvan.id', 'Demo1234!')],
+    ['AuthService.checkToken', () => new AuthService(base()).checkToken(token)],
+    ['CustomerService.getCustomers', () => new CustomerService(base()).getCustomers(token)],
+    ['CustomerService.getCustomerById', () => new CustomerService(base()).getCustomerById(token, 101)],
+    [
+      'CustomerService.customerConnect',
+      () => new CustomerService(base()).customerConnect(token, 'SLN10007', '0812'),
+    ],
+    ['TurboService.getStatusTurboById', () => new TurboService(base()).getStatusTurboById(token, 101)],
+    [
+      'ConversationService.getConversations',
+      () => new ConversationService({ baseUrl: api }).getConversations(token, 2),
+    ],
+    [
+      'ConversationService.getOrCreateConversation',
+      () => new ConversationService({ baseUrl: api }).getOrCreateConversation(token, 2, 1),
+    ],
+    [
+      'ConversationService.getUnreadConversationCount',
+      () => new ConversationService({ baseUrl: api }).getUnreadConversationCount(token, 2),
+    ],
+    ['MessageService.getAllMessages', () => new MessageService({ baseUrl: api }).getAllMessages(token, 1, 2)],
+    [
+      'NotificationService.getNotifications',
+      () => new NotificationService({ baseUrl: api }).getNotifications(token),
+    ],
+    [
+      'NotificationService.getNotificationById',
+      () => new NotificationService({ baseUrl: api }).getNotificationById(token, 1),
+    ],
+    [
+      'NotificationService.getUnreadCount',
+      () => new NotificationService({ baseUrl: api }).getUnreadCount(token),
+    ],
+    ['OrderService.getOrder', () => new OrderService(api).getOrder(token, 5001)],
+    ['OrderService.checkOrder', () => new OrderService(api).checkOrder(token, 101)],
+    ['OrderService.checkout', () => new OrderService(api).checkout(token, { product_id: 'x' })],
+    [
+      'PaymentMethodService.getPaymentMethods',
+      () => new PaymentMethodService(api).getPaymentMethods(token, { provider: 'winpay' }),
+    ],
+    [
+      'ProductService.getProducts',
+      () => new ProductService(api).getProducts(token, { is_subscription: true }),
+    ],
+    ['RegistrationService.getKodePromo', () => new RegistrationService(api).getKodePromo(token)],
+    [
+      'UserService.checkContacts',
+      () => new UserService({ baseUrl: api }).checkContacts(token, ['081234567890']),
+    ],
+    [
+      'DeviceService.storeDeviceToken',
+      () => new DeviceService({ baseUrl: api }).storeDeviceToken(token, 'fcm-token', { model: 'x' }),
+    ],
+    ['AreaService.getKelurahan', () => new AreaService(api).getKelurahan()],
+  ];
+
+  it.each(cases)('%s', async (_name, call) => {
+    await neverThrows(call);
+  });
+
+  it('every reply format went through the proxy', () => {
+    expect(formats.size).toBeGreaterThanOrEqual(18);
+  });
+});
+
+function settled(holder: { isLoading?: boolean; errorMessage: string | null }): void {
+  if (holder.isLoading !== undefined) expect(holder.isLoading).toBe(false);
+  expect(holder.errorMessage === null || typeof holder.errorMessage === 'string').toBe(true);
+}
+
+describe('state holders stay consistent on mutated replies', () => {
+  it('CustomerProvider: a list (maybe empty) or an error, never loading', async () => {
+    const holder = new CustomerProvider(() => new CustomerService(base()));
+    await neverThrows(
+      async () => {
+        await holder.fetchCustomers(token);
+        await holder.fetchCustomerById(token, 101);
+      },
+      () => {
+        settled(holder);
+        expect(Array.isArray(holder.customers)).toBe(true);
+      },
+    );
+  });
+
+  it('TurboProvider', async () => {
+    const holder = new TurboProvider(new TurboService(base()));
+    await neverThrows(
+      () => holder.fetchTurboStatus(token, 101),
+      () => settled(holder),
+    );
+  });
+
+  it('ConversationProvider: a list or null with an error', async () => {
+    const holder = new ConversationProvider(new ConversationService({ baseUrl: api }));
+    await neverThrows(
+      async () => {
+        await holder.fetchConversations(token, 2);
+        await holder.fetchUnreadConversationCount(token, 2);
+      },
+      () => {
+        expect(holder.conversations === null || Array.isArray(holder.conversations)).toBe(true);
+        expect(Number.isFinite(holder.unreadCount)).toBe(true);
+      },
+    );
+  });
+
+  it('NotificationProvider: the list, details and count', async () => {
+    const holder = new NotificationProvider(new NotificationService({ baseUrl: api }));
+    await neverThrows(
+      async () => {
+        await holder.fetchNotifications(token);
+        await holder.fetchNotificationDetails(token, 1);
+        await holder.fetchUnreadCount(token);
+      },
+      () => {
+        settled(holder);
+        expect(Array.isArray(holder.notifications)).toBe(true);
+        expect(Number.isFinite(holder.unreadCount)).toBe(true);
+      },
+    );
+  });
+
+  it('ProductProvider', async () => {
+    const holder = new ProductProvider(new ProductService(api));
+    await neverThrows(
+      () => holder.fetchProducts(token, { is_subscription: true }),
+      () => {
+        settled(holder);
+        expect(Array.isArray(holder.products)).toBe(true);
+      },
+    );
+  });
+
+  it('UserProvider: contact matching', async () => {
+    const holder = new UserProvider(new UserService({ baseUrl: api }));
+    await neverThrows(
+      () => holder.checkContacts(token, ['081234567890']),
+      () => expect(holder.contactStatus).toBeInstanceOf(Map),
+    );
+  });
+});
