@@ -24,6 +24,13 @@ function fillCount(body: Record<string, unknown>): number {
   return count;
 }
 
+/** The notification tab a test entry goes to: "informasi" unless the body says "layanan". */
+function notificationGroup(body: Record<string, unknown>): 'layanan' | 'informasi' {
+  const group = body.group ?? 'informasi';
+  if (group !== 'layanan' && group !== 'informasi') throw bad('group harus layanan atau informasi');
+  return group;
+}
+
 export interface TestingOptions {
   store: Store;
   faults: Faults;
@@ -126,8 +133,7 @@ export function registerTestingRoutes(
     const userId = reqInt(body, 'user_id');
     const count = fillCount(body);
     if (!store.data.users.some((u) => u.id === userId)) throw notFound('Pengguna tidak ditemukan');
-    const group = body.group ?? 'informasi';
-    if (group !== 'layanan' && group !== 'informasi') throw bad('group harus layanan atau informasi');
+    const group = notificationGroup(body);
     const kept = store.data.notifications.filter((n) => n.user_id !== userId);
     const now = Date.now();
     const generated: Notification[] = [];
@@ -190,8 +196,7 @@ export function registerTestingRoutes(
 
   app.post('/__test/notifications', async (request, reply) => {
     const body = bodyObject(request);
-    const group = body.group ?? 'informasi';
-    if (group !== 'layanan' && group !== 'informasi') throw bad('group harus layanan atau informasi');
+    const group = notificationGroup(body);
     const data = body.data ?? null;
     if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw bad('data harus objek');
     const n = pushNotification(store, {
