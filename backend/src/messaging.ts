@@ -45,6 +45,7 @@ export function unreadConversations(store: Store, userId: number): number {
     .length;
 }
 
+/** The message's own keys, as a conversation's last message shows them. */
 function lastMessage(m: Message, base: string): Record<string, unknown> {
   return {
     id: m.id,
@@ -159,24 +160,10 @@ export function getOrCreatePrivate(
   return { conv, created: true };
 }
 
-/** The message's own keys, up to its delivery statuses, shared by both message views below. */
+/** The message with its delivery statuses, shared by both message views below. */
 function messageFields(m: Message, base: string): Record<string, unknown> {
   return {
-    id: m.id,
-    conversation_id: m.conversation_id,
-    sender_id: m.sender_id,
-    reply_to_id: null,
-    forwarded_from_id: null,
-    message_type: m.message_type,
-    content: m.content,
-    media_url: abs(base, m.media_url),
-    thumbnail_url: null,
-    mime_type: m.mime_type,
-    caption: m.caption,
-    created_at: m.created_at,
-    edited_at: null,
-    is_deleted: false,
-    pinned_messages_id: null,
+    ...lastMessage(m, base),
     status: m.statuses.map((s) => ({
       id: s.id,
       messages_id: m.id,
