@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { COUNTRIES, type Country, searchCountries } from './countries';
@@ -60,15 +61,9 @@ export function CountryPickerModal({
     <Modal visible={visible} animationType="slide" onRequestClose={close} statusBarTranslucent>
       <View style={[styles.root, { backgroundColor: theme.colors.background, paddingTop: insets.top + 8 }]}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
-            onPress={close}
-            hitSlop={4}
-            style={styles.iconButton}
-          >
+          <IconButton label="Tutup" onPress={close} hitSlop={4}>
             <MaterialIcons name="close" size={24} color={theme.colors.icon} />
-          </Pressable>
+          </IconButton>
           <View style={[styles.search, { backgroundColor: theme.colors.inputFill }]}>
             <MaterialIcons name="search" size={20} color={theme.colors.inputHint} />
             <TextInput
@@ -98,7 +93,6 @@ export function CountryPickerModal({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   search: {
     flex: 1,
     flexDirection: 'row',

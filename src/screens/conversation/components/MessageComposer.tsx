@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { IconButton } from '../../../components/IconButton';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { messagePalette } from './MessagePalette';
@@ -35,26 +36,12 @@ export function MessageComposer({
         onSubmitEditing={onSend}
         submitBehavior="submit"
       />
-      <Pressable
-        testID="attach-button"
-        accessibilityRole="button"
-        accessibilityLabel="Lampirkan file"
-        onPress={onAttach}
-        hitSlop={4}
-        style={styles.iconButton}
-      >
+      <IconButton testID="attach-button" label="Lampirkan file" onPress={onAttach} hitSlop={4}>
         <MaterialIcons name="add-circle-outline" size={26} color={theme.colors.icon} />
-      </Pressable>
-      <Pressable
-        testID="send-button"
-        accessibilityRole="button"
-        accessibilityLabel="Kirim pesan"
-        onPress={onSend}
-        hitSlop={4}
-        style={styles.iconButton}
-      >
+      </IconButton>
+      <IconButton testID="send-button" label="Kirim pesan" onPress={onSend} hitSlop={4}>
         <MaterialIcons name="send" size={24} color={messagePalette.ownBubble} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -79,5 +66,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 15,
   },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

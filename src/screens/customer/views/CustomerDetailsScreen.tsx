@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
@@ -198,23 +199,13 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
         <View style={[styles.circle, { width: 160, height: 160, top: -60, right: -40 }]} />
         <View style={[styles.circle, { width: 100, height: 100, bottom: -40, left: -30 }]} />
         <View style={[styles.headerRow, { marginTop: insets.top }]}>
-          <Pressable
-            onPress={popRoot}
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            style={styles.headerButton}
-          >
+          <IconButton label="Kembali" onPress={popRoot}>
             <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
+          </IconButton>
           <Text style={styles.headerTitle}>Detail Pelanggan</Text>
-          <Pressable
-            onPress={onShare}
-            accessibilityRole="button"
-            accessibilityLabel="Bagikan"
-            style={styles.headerButton}
-          >
+          <IconButton label="Bagikan" onPress={onShare}>
             <MaterialCommunityIcons name="share-variant" size={22} color={colors.white} />
-          </Pressable>
+          </IconButton>
         </View>
       </Animated.View>
     </View>
@@ -227,7 +218,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitle: {
     flex: 1,
     textAlign: 'center',
