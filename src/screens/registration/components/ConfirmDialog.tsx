@@ -20,12 +20,16 @@ export function ConfirmDialog({ visible, title, message, yesLabel, noLabel, onAn
   const theme = useAppTheme();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <Pressable style={styles.backdrop} onPress={() => onAnswer(false)} accessibilityLabel="Tutup dialog">
+      <View style={styles.backdrop}>
+        {/* The dimmed area behind the card: a tap there answers "no". */}
         <Pressable
-          style={[styles.card, { backgroundColor: theme.colors.surface }]}
-          onPress={() => undefined}
-          accessibilityViewIsModal
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={() => onAnswer(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup dialog"
+          testID="confirm-dialog-backdrop"
+        />
+        <View style={[styles.card, { backgroundColor: theme.colors.surface }]} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
             {title}
           </Text>
@@ -46,8 +50,8 @@ export function ConfirmDialog({ visible, title, message, yesLabel, noLabel, onAn
               <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{yesLabel}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
