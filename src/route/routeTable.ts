@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazy } from 'react';
 
+import { SplashScreen } from '../screens/splash/views/SplashScreen';
 import { type RouteRule, routeRules } from './routeRules';
 
 type AnyScreen = ComponentType<any>;
@@ -16,10 +17,8 @@ function screen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen
 
 /** The screen of every rule in `routeRules`. */
 const screens: Record<string, AnyScreen> = {
-  splash: screen(
-    () => import('../screens/splash/views/SplashScreen'),
-    (m) => m.SplashScreen,
-  ),
+  // The first frame: loaded with the app, so start-up does not wait for a chunk and a suspense reveal.
+  splash: SplashScreen,
   onboarding: screen(
     () => import('../screens/onboarding/views/OnBoardingScreen'),
     (m) => m.OnBoardingScreen,
