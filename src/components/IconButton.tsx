@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 interface Props {
   /** What TalkBack reads for the button (the icon has no text). */
   label: string;
-  onPress: () => void;
+  onPress?: () => void;
   testID?: string;
   hitSlop?: number;
   /** The icon. */

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '../../../components/IconButton';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -114,14 +115,9 @@ export function ConnectCustomerScreen({ onClose }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.header}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          style={styles.back}
-        >
+        <IconButton label="Kembali" onPress={onClose}>
           <MaterialIcons name="arrow-back" size={24} color={theme.colors.icon} />
-        </Pressable>
+        </IconButton>
         <Text style={[styles.title, { color: theme.colors.text }]}>Hubungkan ID Pelanggan Anda</Text>
         <View style={styles.back} />
       </View>
