@@ -90,12 +90,14 @@ export function ListProducts() {
               onPress={() => onChip(f.value)}
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              hitSlop={8}
-              style={[styles.chip, { backgroundColor: selected ? colors.brandOrange : '#EEEEEE' }]}
+              style={styles.chipTarget}
+              testID={`filter-chip-${f.value}`}
             >
-              <Text style={[styles.chipText, { color: selected ? colors.white : colors.black }]}>
-                {f.label}
-              </Text>
+              <View style={[styles.chip, { backgroundColor: selected ? colors.brandOrange : '#EEEEEE' }]}>
+                <Text style={[styles.chipText, { color: selected ? colors.white : colors.black }]}>
+                  {f.label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -107,8 +109,10 @@ export function ListProducts() {
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 8 },
-  chips: { height: 40, flexGrow: 0 },
+  // The row is as high as a touch target; the pill inside each target stays 36 high.
+  chips: { height: 48, flexGrow: 0 },
   chipsContent: { paddingHorizontal: 16, alignItems: 'center', gap: 8 },
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: { height: 36, borderRadius: 18, paddingHorizontal: 16, justifyContent: 'center' },
   chipText: { fontSize: 13, fontFamily: 'PlusJakartaSans_500Medium' },
   body: { marginTop: 12 },

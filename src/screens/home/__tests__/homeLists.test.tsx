@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ListProducts } from '../../../components/ListProducts';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
@@ -152,6 +153,18 @@ describe('ListProducts', () => {
     expect(holder.selectedFilter).toBe('subscription');
   });
 
+  it.each(['Langganan', 'Sekali Beli'])(
+    'gives the chip "%s" a touch target of at least 48',
+    async (label) => {
+      await clearSession();
+      const { holder } = products([{}]);
+      renderWithHolders(<ListProducts />, { product: holder });
+      await screen.findByText('Belum ada produk tersedia.');
+      const style = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+      expect(Math.max(Number(style.height ?? 0), Number(style.minHeight ?? 0))).toBeGreaterThanOrEqual(48);
+    },
+  );
+
   it('switches the filter at once and refetches with the matching query', async () => {
     let release: (r: ResultMap) => void = () => undefined;
     const { svc, holder } = products([
@@ -162,7 +175,7 @@ describe('ListProducts', () => {
     await screen.findByText('Paket 1');
     expect(svc.calls[0].args[1]).toEqual({ is_subscription: true });
     fireEvent.press(screen.getByText('Sekali Beli'));
-    expect(screen.getByText('Sekali Beli').parent?.parent?.props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: 'Sekali Beli' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
     expect(svc.calls[1].args[1]).toEqual({ is_subscription: false });
