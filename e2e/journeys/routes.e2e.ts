@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { routeRules } from '../../src/route/routeRules';
 import { backendTest, journey, openServiceShell, signIn, tab } from '../support/browser';
 
 /*
@@ -60,6 +61,15 @@ const START_ROUTES: PageRoute[] = [
   { route: 'entry_point', shows: 'Omongan' },
 ];
 
+/** Routes that take a record (or the service shell): opened from the screens that hold it. */
+const RECORD_ROUTES = [
+  'customer_control_panel',
+  'payment_status',
+  'customer_registration',
+  'order_summary',
+  'entry_point_sorvan_liminet',
+];
+
 const TITLE = 'Semua halaman aplikasi';
 
 function label(r: PageRoute): string {
@@ -108,6 +118,38 @@ async function expectOpens(page: Page, r: PageRoute): Promise<void> {
 }
 
 describe('route table', () => {
+  it('the journeys below open every route of the table', () => {
+    const covered = [...PAGE_ROUTES, ...START_ROUTES].map((r) => r.route).concat(RECORD_ROUTES);
+    expect([...covered].sort()).toEqual(routeRules.map((r) => r.name).sort());
+  });
+
+  journey('the record routes open from the screens that hold their records', async ({ page }) => {
+    await signIn(page);
+    // entry_point_sorvan_liminet: the centre logo.
+    await openServiceShell(page);
+    const back = () => page.getByRole('button', { name: 'Kembali', exact: true }).last().click();
+
+    // customer_control_panel: a subscription card; payment_status: its payment status tile.
+    await page.getByText('ID Pelanggan: SLN10001').first().click({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Dasbor Pelanggan' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: /^Status Pembayaran/ }).click();
+    await page.getByRole('heading', { name: 'Tagihan' }).waitFor({ timeout: 20_000 });
+    await page.getByText('Batas Waktu Pembayaran').waitFor();
+    await back();
+    await page.getByRole('heading', { name: 'Dasbor Pelanggan' }).waitFor({ timeout: 15_000 });
+    await back();
+
+    // customer_registration: a subscription package.
+    await page.getByRole('button', { name: '10 Mbps Hemat Keluarga, Rp 150.000' }).click({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Pendaftaran Pelanggan' }).waitFor({ timeout: 20_000 });
+    await back();
+
+    // order_summary: a one-time package.
+    await page.getByRole('button', { name: 'Sekali Beli', exact: true }).click({ timeout: 15_000 });
+    await page.getByText('Voucher Kuota Harian 1 Hari').last().click({ timeout: 15_000 });
+    await page.getByText('Ringkasan Pesanan').first().waitFor({ timeout: 20_000 });
+  });
+
   journey(
     'every page route opens its screen from a notification button',
     async ({ page }) => {
