@@ -26,6 +26,7 @@ import { serveStatic } from '../e2e/support/staticServer';
 import { buildAll, hermesBundleBytes } from './browser/build';
 import {
   allowNamedFunctions,
+  frameInterval,
   heapAfterGc,
   installProbe,
   sinceNavigation,
@@ -325,7 +326,7 @@ declare const io: (
   connected: boolean;
 };
 
-async function roundTripRow(browser: Browser, session: Session): Promise<Row> {
+async function roundTripRows(browser: Browser, session: Session): Promise<Row[]> {
   const conversationId = await fillChat(20);
   const token = await login();
   const { context, page } = await chatListPage(browser, session);
@@ -388,12 +389,25 @@ async function roundTripRow(browser: Browser, session: Session): Promise<Row> {
       await page.getByTestId('send-button').click();
       app.push(await sincePress(page));
     }
-    return {
-      name: 'chat: send pressed to the bubble painted (vs a bare socket.io round trip)',
-      value: medianOf(app),
-      baseline: medianOf(raw),
-      budget: 2,
-    };
+    const frame = await frameInterval(page);
+    const value = medianOf(app);
+    const bareTrip = medianOf(raw);
+    return [
+      {
+        // A paint comes once a frame, and a frame is several local round trips long: the bare
+        // trip alone cannot be met, so it is shown and the trip plus one frame is budgeted.
+        name: 'chat: send pressed to the bubble painted (vs a bare socket.io round trip)',
+        value,
+        baseline: bareTrip,
+        budget: null,
+      },
+      {
+        name: `chat: send pressed to the bubble painted (vs the bare round trip + one ${frame.toFixed(1)} ms frame)`,
+        value,
+        baseline: bareTrip + frame,
+        budget: 2,
+      },
+    ];
   } finally {
     await bareContext.close();
     await context.close();
@@ -426,7 +440,7 @@ async function main(): Promise<void> {
     log('long inbox…');
     rows.push(await inboxRow(browser, session));
     log('chat round trip…');
-    rows.push(await roundTripRow(browser, session));
+    rows.push(...(await roundTripRows(browser, session)));
     if (!printTable(rows)) {
       console.error('A budget was missed.');
       process.exitCode = 1;

@@ -121,3 +121,21 @@ export async function heapAfterGc(page: Page): Promise<number> {
     await cdp.detach();
   }
 }
+
+/** Median time between two animation frames of the page, in milliseconds. */
+export async function frameInterval(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const stamps: number[] = [];
+    await new Promise<void>((resolve) => {
+      const tick = (t: number) => {
+        stamps.push(t);
+        if (stamps.length > 30) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+    gaps.sort((a, b) => a - b);
+    return gaps[Math.floor(gaps.length / 2)];
+  });
+}
