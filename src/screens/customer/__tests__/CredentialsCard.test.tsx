@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { currentSnackBar } from '../../../core/helpers/snackBar';
 import { copyText } from '../../../data/datasources/clipboard';
@@ -67,3 +68,12 @@ it('copies and shares both lines', async () => {
   });
   expect(share).toHaveBeenCalledWith(expect.objectContaining({ message: both }));
 });
+
+it.each(['Salin Username', 'Salin Password', 'Tampilkan password'])(
+  'gives the icon button "%s" a 48 × 48 touch target of its own box',
+  (label) => {
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+    expect(style.width).toBeGreaterThanOrEqual(48);
+    expect(style.height).toBeGreaterThanOrEqual(48);
+  },
+);

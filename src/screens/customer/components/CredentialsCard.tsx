@@ -179,7 +179,6 @@ function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, 
             onPress={toggle.onPress}
             accessibilityRole="button"
             accessibilityLabel={toggle.visible ? 'Sembunyikan password' : 'Tampilkan password'}
-            hitSlop={10}
             style={styles.iconButton}
           >
             <MaterialIcons
@@ -195,7 +194,6 @@ function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, 
           onPress={onCopy}
           accessibilityRole="button"
           accessibilityLabel={`Salin ${label}`}
-          hitSlop={10}
           style={styles.iconButton}
           testID={`copy-${label}`}
         >
@@ -232,7 +230,8 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1.5, borderRadius: 14, padding: 12, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { flex: 1, fontSize: 12, color: '#6B7280', fontFamily: 'PlusJakartaSans_500Medium' },
-  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // A 48 × 48 touch target that takes the room of a 32 × 32 icon (the negative margins), on every platform.
+  iconButton: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   value: { fontFamily: mono, fontSize: 15, color: '#111827' },
   masked: { letterSpacing: 3 },
   actions: { flexDirection: 'row', gap: 12 },
