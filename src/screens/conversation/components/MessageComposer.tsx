@@ -35,6 +35,8 @@ export function MessageComposer({
         returnKeyType="send"
         onSubmitEditing={onSend}
         submitBehavior="submit"
+        // The web build reads only this older prop: without it Enter sends and drops the focus.
+        blurOnSubmit={false}
       />
       <IconButton testID="attach-button" label="Lampirkan file" onPress={onAttach} hitSlop={4}>
         <MaterialIcons name="add-circle-outline" size={26} color={theme.colors.icon} />
