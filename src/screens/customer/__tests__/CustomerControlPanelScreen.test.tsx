@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import type { ResultMap } from '../../../core/utils/json';
@@ -100,6 +100,33 @@ describe('states and menu', () => {
     fireEvent.press(screen.getByText('Coba Lagi'));
     await screen.findByText('Data Pelanggan');
     expect(customers.count('getCustomerById')).toBe(2);
+  });
+
+  it('fades its content in when it opens while another subscription is still in the holder', async () => {
+    // The browser build's JS-driven animation: the native driver does not run in tests.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    let release: (r: ResultMap) => void = () => undefined;
+    const customers = scripted<CustomerService>({
+      getCustomerById: [
+        ok({ kode: 'SRV41' }),
+        () => new Promise<ResultMap>((resolve) => (release = resolve)),
+      ],
+    });
+    const turbo = scripted<TurboService>({ getStatusTurboById: [turboStatus({})] });
+    const customer = customerHolder(customers.service);
+    await customer.fetchCustomerById('tok', 41);
+    renderWithHolders(<CustomerControlPanelScreen arg={row} />, {
+      customer,
+      turbo: turboHolder(turbo.service),
+    });
+    // The previous record shows first, then the spinner while this one loads.
+    await screen.findByTestId('panel-loading');
+    await tick(200);
+    await act(async () => release(ok()));
+    await tick(2000);
+    const sections = screen.getByTestId('panel-sections');
+    expect(StyleSheet.flatten(sections.props.style).opacity).toBe(1);
+    os.restore();
   });
 
   it('shows the empty state without a record', async () => {

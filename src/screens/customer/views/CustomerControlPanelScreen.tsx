@@ -94,13 +94,6 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   const [entrance] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(200);
   useEffect(() => {
-    const native = Platform.OS !== 'web';
-    Animated.timing(entrance, {
-      toValue: 1,
-      duration: 900,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: native,
-    }).start();
     void (async () => {
       const auth = await new AuthLocalDatasource().getAuthData();
       if (!isMounted()) return;
@@ -136,6 +129,19 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   const { refreshing, onRefresh } = usePullToRefresh(refreshData);
 
   const record = customer.customerDetails?.data ?? null;
+  const showsContent = !(customer.isLoading && !refreshing) && !customer.errorMessage && record !== null;
+
+  // The entrance runs whenever the content is (again) on screen: hiding it behind the spinner
+  // detaches the animated value, which stops a running animation where it stands.
+  useEffect(() => {
+    if (!showsContent) return;
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 900,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [showsContent, entrance]);
 
   let body;
   if (customer.isLoading && !refreshing) {
@@ -164,6 +170,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
       >
         <Animated.View
           style={[styles.sections, { opacity: entrance, transform: [{ translateY }] }]}
+          testID="panel-sections"
           onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
         >
           {feature === 'credentials'
