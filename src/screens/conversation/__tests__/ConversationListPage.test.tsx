@@ -229,6 +229,24 @@ describe('ConversationListPage rows', () => {
     if (badge) expect(within(row).getByTestId('conversation-unread-badge')).toHaveTextContent(String(count));
   });
 
+  // The row's label hides its texts from a screen reader, so the last message is read after it.
+  it.each<[string, ConvOver, string, string]>([
+    ['an unread text', { unread_count: 2 }, 'Percakapan dengan Teman 1, 2 belum dibaca', 'Pesan 1, 08:05'],
+    [
+      'a picture',
+      { last_message: lastMessage({ message_type: 'image' }) },
+      'Percakapan dengan Teman 1',
+      'Foto',
+    ],
+    ['no last message', { last_message: null }, 'Percakapan dengan Teman 1', '[Pesan tidak tersedia]'],
+  ])('a screen reader hears the names, then %s', async (_n, over, label, hint) => {
+    await signIn();
+    setup(jest.fn(async () => reply([conv(1, over)])));
+    const row = await screen.findByTestId('conversation-row-1');
+    expect(row).toHaveProp('accessibilityLabel', label);
+    expect(row).toHaveProp('accessibilityHint', hint);
+  });
+
   it('a conversation with only me: empty title, "A" on red', async () => {
     await signIn();
     setup(jest.fn(async () => reply([conv(1, { participants: [{ user_id: ME, role: 'admin' }] })])));

@@ -47,6 +47,9 @@ export const ConversationRow = memo(function ConversationRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Percakapan dengan ${title || 'tanpa nama'}${unread > 0 ? `, ${unread} belum dibaca` : ''}`}
+      // The label replaces the row's texts for a screen reader: the last message and its time
+      // are read after it.
+      accessibilityHint={time ? `${preview.text}, ${time}` : preview.text}
       onPress={() => onOpen(conversation, title)}
       android_ripple={{ color: withOpacity(theme.colors.text, 0.08) }}
       style={styles.row}
