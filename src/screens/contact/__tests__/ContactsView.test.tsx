@@ -149,6 +149,8 @@ describe('reading and matching', () => {
     expect(screen.getByText('Undang ke aplikasi')).toBeOnTheScreen();
     const registered = screen.getAllByLabelText(/^Kirim pesan ke /).map((n) => n.props.accessibilityLabel);
     expect(registered).toEqual(['Kirim pesan ke Budi', 'Kirim pesan ke Dedi']);
+    // The label hides the row's texts from a screen reader; the number is read after it.
+    expect(screen.getByTestId('contact-0812')).toHaveProp('accessibilityHint', '0812');
     expect(screen.getByTestId('invite-0813')).toBeOnTheScreen();
   });
 

@@ -105,6 +105,8 @@ export const RegisteredContactTile = memo(function RegisteredContactTile({
       testID={`contact-${contact.phone}`}
       accessibilityRole="button"
       accessibilityLabel={`Kirim pesan ke ${contact.name}`}
+      // Read after the name: tells two contacts of one name apart.
+      accessibilityHint={contact.phone}
       onPress={() => onPress(contact)}
       style={({ pressed }) => [
         styles.row,
