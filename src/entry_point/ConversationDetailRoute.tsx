@@ -7,6 +7,7 @@ import {
   type ConversationDetailArgs,
   isConversationDetailArgs,
 } from '../screens/conversation/conversationRoute';
+import { prefetchHistory } from '../screens/conversation/historyPrefetch';
 import { useAppTheme } from '../theme/useAppTheme';
 import { navigateAboveBottomNav } from './navigateAboveBottomNav';
 
@@ -18,6 +19,7 @@ const ConversationDetailPage = lazy(() =>
 
 /** Opens a conversation above the chat shell's tab bar; resolves when it is closed. */
 export function openConversationDetail(args: ConversationDetailArgs): Promise<unknown> {
+  if (isConversationDetailArgs(args)) prefetchHistory(args.conversationId);
   return navigateAboveBottomNav('conversation_detail', args);
 }
 

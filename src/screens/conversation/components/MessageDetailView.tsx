@@ -23,6 +23,7 @@ import { SocketService } from '../../../data/services/SocketService';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { takePrefetchedHistory } from '../historyPrefetch';
 import { type AttachmentKind, showMessageAttachmentSheet } from './MessageAttachmentSheet';
 import { MessageComposer } from './MessageComposer';
 import { type MessageEntry, MessageList } from './MessageList';
@@ -120,7 +121,9 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         if (!token || !user || user.id === null) throw new Error(NO_SESSION_ERROR);
         currentUserIdRef.current = user.id;
         setCurrentUserId(user.id);
-        const reply = await new MessageService().getAllMessages(token, conversationId, user.id);
+        // Opening the conversation may have started the download already.
+        const reply = await (takePrefetchedHistory(conversationId, token, user.id) ??
+          new MessageService().getAllMessages(token, conversationId, user.id));
         if (!active) return;
         setEntries((reply?.data ?? []).map(keyed));
         setIsLoading(false);
