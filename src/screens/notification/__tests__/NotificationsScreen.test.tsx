@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
@@ -128,6 +128,9 @@ describe('NotificationsScreen tabs', () => {
     await waitFor(() => expect(service.getNotifications).toHaveBeenCalledTimes(2));
     await answer([]);
     expect(screen.getByText('Tidak ada notifikasi')).toBeTruthy();
+    // The empty inbox sits on the inbox's own background, not on a block of another colour.
+    const empty = StyleSheet.flatten(screen.getByTestId('no-notification').props.style);
+    expect(empty.backgroundColor).toBe('transparent');
   });
 });
 

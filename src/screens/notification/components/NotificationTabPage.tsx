@@ -119,7 +119,7 @@ function NotificationTabPageView({
   if (!shown) return <View style={styles.fill} />;
   if (isLoading) return <PlaceholderRows />;
   if (errorMessage !== null) return <ErrorState message={errorMessage} onRetry={onRetry} />;
-  if (notifications.length === 0) return <NoNotificationScreen />;
+  if (notifications.length === 0) return <NoNotificationScreen embedded />;
   return (
     <FlashList
       ref={listRef as RefObject<FlashListRef<Datum> | null> | undefined}

@@ -7,12 +7,16 @@ const picture = require('../../../../assets/illustration/NoResult.png');
 
 const pictureDark = require('../../../../assets/illustration/NoResultDarkTheme.png');
 
-/** The empty inbox; also the page of its own route. */
-export function NoNotificationScreen() {
+/**
+ * The empty inbox; also the page of its own route. Inside the inbox (`embedded`) it lets the
+ * inbox's own background show instead of painting a block of the page colour under the tabs.
+ */
+export function NoNotificationScreen({ embedded = false }: { embedded?: boolean }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  const backgroundColor = embedded ? 'transparent' : theme.colors.background;
   return (
-    <View testID="no-notification" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View testID="no-notification" style={[styles.root, { backgroundColor }]}>
       <Image
         source={theme.dark ? pictureDark : picture}
         style={{ height: height * 0.35, width: '100%' }}
