@@ -1,79 +1,32 @@
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { type FieldTable, optBool, optInt, optText, readTable, recordList, writeTable } from './fieldTable';
+import { bool, int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { readRecord } from './subscriptionFields';
 
-export interface ApplicableProductFields {
-  id: number | null;
-}
-
-const applicableProductTable: FieldTable<ApplicableProductFields> = {
-  id: ['id', optInt],
-};
+const applicableProductShape = recordShape('ApplicableProduct', [int('id')]);
 
 /** A package a promo code applies to ("id" is the package's product id). */
-export class ApplicableProduct implements ApplicableProductFields {
-  readonly id: number | null;
-
-  constructor(fields: ApplicableProductFields) {
-    this.id = fields.id;
-  }
-
+export class ApplicableProduct extends recordBase(applicableProductShape) {
+  /** Throws `FormatError` when a present value has the wrong type. */
   static fromJson(map: JsonMap): ApplicableProduct {
-    return new ApplicableProduct(readTable(applicableProductTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(applicableProductTable, this);
+    return readRecord(applicableProductShape, map, ApplicableProduct.prototype);
   }
 }
 
-export interface GetKodePromoDatumFields {
-  active: boolean | null;
-  id: number | null;
-  nama: string | null;
-  description: string | null;
-  applicableProducts: ApplicableProduct[];
-  expiresAt: string | null;
-}
-
-const datumTable: FieldTable<GetKodePromoDatumFields> = {
-  active: ['active', optBool],
-  id: ['id', optInt],
-  nama: ['nama', optText],
-  description: ['description', optText],
-  applicableProducts: [
-    'applicable_products',
-    recordList(
-      (m) => ApplicableProduct.fromJson(m),
-      (p) => p.toJson(),
-    ),
-  ],
-  expiresAt: ['expires_at', optText],
-};
+const datumShape = recordShape('GetKodePromoDatum', [
+  bool('active'),
+  int('id'),
+  text('nama'),
+  text('description'),
+  list('applicable_products', ApplicableProduct),
+  /** End of the offer, kept as the text the server sent. */
+  text('expires_at'),
+]);
 
 /** One promo code. */
-export class GetKodePromoDatum implements GetKodePromoDatumFields {
-  readonly active: boolean | null;
-  readonly id: number | null;
-  readonly nama: string | null;
-  readonly description: string | null;
-  readonly applicableProducts: ApplicableProduct[];
-  readonly expiresAt: string | null;
-
-  constructor(fields: GetKodePromoDatumFields) {
-    this.active = fields.active;
-    this.id = fields.id;
-    this.nama = fields.nama;
-    this.description = fields.description;
-    this.applicableProducts = fields.applicableProducts;
-    this.expiresAt = fields.expiresAt;
-  }
-
+export class GetKodePromoDatum extends recordBase(datumShape) {
+  /** Throws `FormatError` when a present value has the wrong type. */
   static fromJson(map: JsonMap): GetKodePromoDatum {
-    return new GetKodePromoDatum(readTable(datumTable, map));
-  }
-
-  toJson(): JsonMap {
-    return writeTable(datumTable, this);
+    return readRecord(datumShape, map, GetKodePromoDatum.prototype);
   }
 
   /** Offered for a package only when active and listed for that package. */
@@ -82,48 +35,22 @@ export class GetKodePromoDatum implements GetKodePromoDatumFields {
   }
 }
 
-export interface GetKodePromoResponseModelFields {
-  status: string | null;
-  message: string | null;
-  data: GetKodePromoDatum[];
-}
-
-const responseTable: FieldTable<GetKodePromoResponseModelFields> = {
-  status: ['status', optText],
-  message: ['message', optText],
-  data: [
-    'data',
-    recordList(
-      (m) => GetKodePromoDatum.fromJson(m),
-      (d) => d.toJson(),
-    ),
-  ],
-};
+const responseShape = recordShape('GetKodePromoResponseModel', [
+  text('status'),
+  text('message'),
+  list('data', GetKodePromoDatum),
+]);
 
 /** The reply of the promo-code list. */
-export class GetKodePromoResponseModel implements GetKodePromoResponseModelFields {
-  readonly status: string | null;
-  readonly message: string | null;
-  readonly data: GetKodePromoDatum[];
-
-  constructor(fields: GetKodePromoResponseModelFields) {
-    this.status = fields.status;
-    this.message = fields.message;
-    this.data = fields.data;
-  }
-
+export class GetKodePromoResponseModel extends recordBase(responseShape) {
   static fromJson(map: JsonMap): GetKodePromoResponseModel {
-    return new GetKodePromoResponseModel(readTable(responseTable, map));
+    return readRecord(responseShape, map, GetKodePromoResponseModel.prototype);
   }
 
   static fromRawJson(text: string): GetKodePromoResponseModel {
     const parsed: unknown = JSON.parse(text);
     if (!isJsonMap(parsed)) throw new FormatError('Balasan kode promo bukan objek JSON');
     return GetKodePromoResponseModel.fromJson(parsed);
-  }
-
-  toJson(): JsonMap {
-    return writeTable(responseTable, this);
   }
 }
 
