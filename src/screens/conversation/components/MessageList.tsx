@@ -1,5 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MessageDatum } from '../../../data/models/response/MessageResponseModel';
 import { MessageBubble } from './MessageBubble';
@@ -14,12 +15,9 @@ export interface MessageEntry {
 export const LIST_TOP_SPACE = 16;
 export const LIST_BOTTOM_SPACE = 80;
 
+const START_AT_BOTTOM = { startRenderingFromBottom: true } as const;
 // While the view is within a fifth of a screen of the bottom, appended messages keep it there.
-const STICK_TO_BOTTOM = {
-  startRenderingFromBottom: true,
-  autoscrollToBottomThreshold: 0.2,
-  animateAutoScrollToBottom: true,
-} as const;
+const FOLLOW_THRESHOLD = 0.2;
 
 function MessageListView({
   entries,
@@ -32,6 +30,19 @@ function MessageListView({
   bottomInset: number;
   onLongPress: (message: MessageDatum) => void;
 }) {
+  const listRef = useRef<FlashListRef<MessageEntry>>(null);
+  // Set by the scroll position itself, not by content growth: a burst of messages arriving
+  // faster than the list scrolls keeps the view at the newest one.
+  const following = useRef(true);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const visible = layoutMeasurement.height;
+    following.current = contentOffset.y + visible >= contentSize.height - FOLLOW_THRESHOLD * visible;
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (following.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MessageEntry>) => (
       <MessageBubble
@@ -45,12 +56,16 @@ function MessageListView({
 
   return (
     <FlashList
+      ref={listRef}
       testID="message-list"
       data={entries}
       keyExtractor={(entry) => entry.key}
       getItemType={(entry) => entry.message.messageType ?? 'TEXT'}
       renderItem={renderItem}
-      maintainVisibleContentPosition={STICK_TO_BOTTOM}
+      maintainVisibleContentPosition={START_AT_BOTTOM}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={onContentSizeChange}
       contentContainerStyle={{ paddingTop: LIST_TOP_SPACE, paddingBottom: LIST_BOTTOM_SPACE + bottomInset }}
       keyboardShouldPersistTaps="handled"
     />
