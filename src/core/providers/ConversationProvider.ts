@@ -12,10 +12,23 @@ export class ConversationProvider extends ChangeNotifier {
   /** Last failure of any operation here; shown by the conversation list until a reload succeeds. */
   errorMessage: string | null = null;
   /**
-   * Display order, newest activity first. A fetch replaces the list; a live update
-   * changes it in place, so a reader keys its rendering on `version` as well.
+   * Display order, newest activity first. A fetch replaces the list; after a live
+   * update it reads as a new list (built on first read), never changed under a reader.
    */
-  conversations: readonly GetListConversationDatum[] | null = null;
+  get conversations(): readonly GetListConversationDatum[] | null {
+    if (this.stale && this.index !== null) {
+      this.list = [...this.index.values()].reverse();
+      this.stale = false;
+    }
+    return this.list;
+  }
+
+  set conversations(list: readonly GetListConversationDatum[] | null) {
+    this.list = list;
+    this.index = null;
+    this.indexed = false;
+    this.stale = false;
+  }
   /** Conversations holding unread messages (the chat tab's badge). */
   unreadCount = 0;
 
@@ -30,7 +43,7 @@ export class ConversationProvider extends ChangeNotifier {
     try {
       const result = await this.service.getConversations(token, currentUserId);
       if (result !== null)
-        this.conversations = result.data.slice(); // our own copy: updates change it in place
+        this.conversations = result.data.slice(); // our own copy of the reply's list
       else this.errorMessage = 'Gagal mendapatkan data percakapan';
     } catch (error) {
       this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
@@ -72,43 +85,64 @@ export class ConversationProvider extends ChangeNotifier {
    * stays in place with unread count 0. Conversations not in the list are ignored.
    */
   updateConversation(incoming: GetListConversationDatum, currentUserId: number): void {
-    const list = this.conversations;
+    const list = this.list;
     if (list === null) return;
-    const ids = this.idsOf(list);
-    const i = ids.indexOf(incoming.conversationId);
-    if (i < 0) return;
-    const old = list[i];
+    const index = this.indexOf(list);
+    const id = incoming.conversationId;
+    let at = -1;
+    let old: GetListConversationDatum | undefined;
+    if (index !== null) {
+      old = index.get(id);
+    } else {
+      at = list.findIndex((c) => c.conversationId === id);
+      old = at < 0 ? undefined : list[at];
+    }
+    if (old === undefined) return;
     const oldLastId = old.lastMessage?.id ?? null;
     const newLastId = incoming.lastMessage?.id ?? null;
     const isNewMessage = oldLastId !== newLastId;
     const fromOther = (incoming.lastMessage?.senderId ?? null) !== currentUserId;
     const unread = isNewMessage && fromOther ? (old.unreadCount ?? 0) + 1 : 0;
     const updated = incoming.copyWith({ unreadCount: unread });
-    // Changed in place (no copy of the whole list per event); readers re-render on the
-    // notification and tell changes apart by `version`.
-    const mutable = list as GetListConversationDatum[];
-    if (isNewMessage) {
-      mutable.splice(i, 1);
-      mutable.unshift(updated);
-      ids.splice(i, 1);
-      ids.unshift(updated.conversationId);
+    if (index !== null) {
+      // The index runs from the bottom of the list to its top: re-adding a key moves it to the top.
+      if (isNewMessage) index.delete(id);
+      index.set(id, updated);
+      this.stale = true;
     } else {
-      mutable[i] = updated;
+      const next = list.slice();
+      if (isNewMessage) {
+        next.splice(at, 1);
+        next.unshift(updated);
+      } else {
+        next[at] = updated;
+      }
+      this.list = next;
     }
     this.notifyListeners();
   }
 
-  // The conversation IDs of `conversations`, position for position, so an update finds
-  // its conversation without reading every record. Rebuilt when the list is replaced.
-  private ids: (number | null)[] = [];
-  private idsList: readonly GetListConversationDatum[] | null = null;
+  private list: readonly GetListConversationDatum[] | null = null;
+  /*
+   * The conversations by ID, in display order from the bottom to the top, so an update finds
+   * and moves its conversation in constant time; the list is rebuilt from it when next read.
+   * Built on the first update after the list was replaced; none when IDs repeat (those lists
+   * are copied per update instead, first match first, as they are rare and short).
+   */
+  private index: Map<number | null, GetListConversationDatum> | null = null;
+  private indexed = false;
+  private stale = false;
 
-  private idsOf(list: readonly GetListConversationDatum[]): (number | null)[] {
-    if (this.idsList !== list) {
-      this.ids = list.map((c) => c.conversationId);
-      this.idsList = list;
+  private indexOf(
+    list: readonly GetListConversationDatum[],
+  ): Map<number | null, GetListConversationDatum> | null {
+    if (!this.indexed) {
+      const index = new Map<number | null, GetListConversationDatum>();
+      for (let k = list.length - 1; k >= 0; k -= 1) index.set(list[k].conversationId, list[k]);
+      this.index = index.size === list.length ? index : null;
+      this.indexed = true;
     }
-    return this.ids;
+    return this.index;
   }
 
   updateUnreadConversationCount(count: number): void {
