@@ -428,16 +428,68 @@ export interface RecordShape<F extends readonly AnyField[]> {
   write(record: object): JsonMap;
 }
 
+// How `read` treats a field: the plain kinds are checked in its loop, the others call their reader.
+const CALL = 0;
+const INT = 1;
+const TEXT = 2;
+const BOOL = 3;
+const ANY = 4;
+
+function kindOf(f: AnyField): number {
+  if (f.read === readInt) return INT;
+  if (f.read === readText) return TEXT;
+  if (f.read === readBool) return BOOL;
+  if (f.read === readAny) return ANY;
+  return CALL;
+}
+
 export function recordShape<const F extends readonly AnyField[]>(name: string, fields: F): RecordShape<F> {
   const n = fields.length;
+  const keys = fields.map((f) => f.key);
+  const positions = new Map(keys.map((k, i) => [k, i]));
+  const kinds = fields.map(kindOf);
+  const readers = fields.map((f) => f.read);
   return {
     name,
     fields,
     read<R>(map: JsonMap, proto: object): R {
       const values = new Array<unknown>(n);
+      // One pass over the object's own keys (in the server's order they match the table's
+      // one after the other), then the values are checked in table order, so the first
+      // error is the same as when reading key by key.
+      let next = 0;
+      for (const key in map) {
+        let i: number | undefined;
+        if (next < n && keys[next] === key) i = next;
+        else {
+          i = positions.get(key);
+          if (i === undefined) continue;
+        }
+        next = i + 1;
+        values[i] = map[key];
+      }
       for (let i = 0; i < n; i += 1) {
-        const f = fields[i];
-        values[i] = f.read(map[f.key], name, f.key);
+        const v = values[i] as Json | undefined;
+        switch (kinds[i]) {
+          case INT:
+            if (v === undefined || v === null) values[i] = null;
+            else if (typeof v !== 'number' || !Number.isInteger(v))
+              throw formatError(name, keys[i], 'an integer', v);
+            break;
+          case TEXT:
+            if (v === undefined || v === null) values[i] = null;
+            else if (typeof v !== 'string') throw formatError(name, keys[i], 'a text', v);
+            break;
+          case BOOL:
+            if (v === undefined || v === null) values[i] = null;
+            else if (typeof v !== 'boolean') throw formatError(name, keys[i], 'a boolean', v);
+            break;
+          case ANY:
+            if (v === undefined) values[i] = null;
+            break;
+          default:
+            values[i] = readers[i](v, name, keys[i]);
+        }
       }
       const out = Object.create(proto) as Stored;
       out._v = values;
