@@ -1,0 +1,111 @@
+import * as fc from 'fast-check';
+
+import { EnumValues } from './EnumValues';
+import type { Json, JsonMap } from './json';
+import {
+  any,
+  anyList,
+  bool,
+  dateTime,
+  enumOrNothing,
+  int,
+  list,
+  recordBase,
+  recordShape,
+  requiredEnum,
+  text,
+} from './recordFields';
+
+const kinds = new EnumValues({ a: 'A', b: 'B' });
+
+const innerShape = recordShape('Inner', [int('id'), text('name')]);
+class Inner extends recordBase(innerShape) {
+  static fromJson(map: JsonMap): Inner {
+    return innerShape.read(map, Inner.prototype);
+  }
+}
+
+const shape = recordShape('Sample', [
+  int('id'),
+  text('title'),
+  bool('is_on'),
+  any('extra'),
+  dateTime('created_at'),
+  enumOrNothing('kind', kinds),
+  requiredEnum('state', kinds),
+  list('items', Inner),
+  anyList('tags'),
+]);
+class Sample extends recordBase(shape) {
+  static fromJson(map: JsonMap): Sample {
+    return shape.read(map, Sample.prototype);
+  }
+}
+
+/** What reading key by key, in table order, gives: every field's JSON, or the first error. */
+function keyByKey(map: JsonMap): string {
+  try {
+    return JSON.stringify(shape.fields.map((f) => f.write(f.read(map[f.key], shape.name, f.key))));
+  } catch (error) {
+    return `error: ${(error as Error).message}`;
+  }
+}
+
+function onePass(map: JsonMap): string {
+  try {
+    const record = Sample.fromJson(map) as unknown as Record<string, unknown>;
+    return JSON.stringify(shape.fields.map((f) => f.write(record[f.prop] as never)));
+  } catch (error) {
+    return `error: ${(error as Error).message}`;
+  }
+}
+
+const anyValue: fc.Arbitrary<Json> = fc.oneof(
+  fc.constant(null),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.boolean(),
+  fc.constantFrom('a', 'b', 'c', '2025-03-05T14:00:00Z', '2025-13-05T14:00:00Z', 'kemarin'),
+  fc.constant([]),
+  fc.constant([{ id: 1, name: 'x' }]),
+  fc.constant([{ id: 'x' }]),
+  fc.constant({ id: 1 }),
+);
+
+describe('one-pass record reading', () => {
+  it('gives the values and the first error of reading key by key, for any key order and content', () => {
+    const keys = [...shape.fields.map((f) => f.key), 'unknown', 'other'];
+    const entries = fc.uniqueArray(fc.tuple(fc.constantFrom(...keys), anyValue), {
+      selector: ([k]) => k,
+      maxLength: keys.length,
+    });
+    fc.assert(
+      fc.property(entries, (pairs) => {
+        const map = Object.fromEntries(pairs) as JsonMap;
+        expect(onePass(map)).toBe(keyByKey(map));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['keys in table order', { id: 1, title: 't', state: 'a' }, '"title":"t"'],
+    ['keys reversed', { state: 'b', title: 't', id: 1 }, '"title":"t"'],
+    ['keys between unknown ones', { x: 1, id: 2, y: [], state: 'a', z: null }, '"id":2'],
+  ])('reads %s', (_n, map, expected) => {
+    expect(JSON.stringify(Sample.fromJson(map).toJson())).toContain(expected);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    // Both keys are wrong; the table puts "id" first, whatever the order of the reply.
+    [
+      'the earlier field of the table',
+      { title: 5, id: 'x', state: 'a' },
+      'Sample."id": expected an integer, got string "x"',
+    ],
+    ['a nested record', { state: 'a', items: [{ name: 3 }] }, 'Inner."name": expected a text, got number 3'],
+    ['a missing required field', { id: 1 }, 'Sample."state": expected "a" or "b", got nothing'],
+  ])('fails on %s first', (_n, map, message) => {
+    expect(() => Sample.fromJson(map)).toThrow(message);
+  });
+});
