@@ -2,7 +2,7 @@
  * Test-only endpoints under /__test/ (installed only when faults are enabled): reset the store,
  * act as another user in a chat, change an order's status, read the last recovery code, add
  * notifications, set and clear faults, drop socket connections, fill a chat or an inbox with
- * generated entries (long lists for the benchmarks).
+ * generated entries (long lists for the benchmarks), flood a chat with live messages (load tests).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -159,6 +159,51 @@ export function registerTestingRoutes(
       status: 'success',
       message: 'Notifikasi diisi',
       data: { count, newest_title: newest?.title ?? null },
+    };
+  });
+
+  // Load: `count` texts from one user into a conversation at `per_second` (default 1000), in
+  // 10 ms ticks, each a real message with its socket events ("new_message" to the room,
+  // "conversation_updated" to each participant). Answers once all are sent.
+  app.post('/__test/messages/flood', async (request) => {
+    const body = bodyObject(request);
+    const from = reqInt(body, 'from_user_id');
+    const conversationId = reqInt(body, 'conversation_id');
+    const count = fillCount(body);
+    const perSecond = body.per_second === undefined ? 1000 : reqInt(body, 'per_second');
+    if (perSecond < 1 || perSecond > 10_000) throw bad('per_second harus 1 sampai 10000');
+    const prefix = optString(body, 'prefix', 40) ?? 'Beban';
+    const conv = store.data.conversations.find((c) => c.id === conversationId);
+    if (!conv || !isParticipant(conv, from)) throw notFound('Percakapan tidak ditemukan');
+    const started = Date.now();
+    const ids: number[] = [];
+    let sent = 0;
+    while (sent < count) {
+      const due = Math.min(count, Math.floor(((Date.now() - started) * perSecond) / 1000) + 1);
+      for (; sent < due; sent += 1) {
+        const result = sendMessage(store, realtime(), {
+          conversationId,
+          senderId: from,
+          messageType: 'text',
+          content: `${prefix} ke-${sent + 1} dari ${count}`,
+          mediaUrl: null,
+          mimeType: null,
+          caption: null,
+        });
+        if (typeof result === 'string') throw bad(result);
+        ids.push(result.id);
+      }
+      if (sent < count) await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return {
+      status: 'success',
+      message: 'Pesan beban terkirim',
+      data: {
+        sent,
+        first_id: ids[0] ?? null,
+        last_id: ids[ids.length - 1] ?? null,
+        elapsed_ms: Date.now() - started,
+      },
     };
   });
 
