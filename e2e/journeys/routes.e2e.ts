@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { routeRules } from '../../src/route/routeRules';
 import { backendTest, journey, openServiceShell, signIn, tab } from '../support/browser';
+import { WEB_URL } from '../support/config';
 
 /*
  * Every route of the route table opens its screen. Routes with no argument or an integer one
@@ -92,6 +93,29 @@ async function addRouteNotification(routes: PageRoute[]): Promise<void> {
   });
 }
 
+/**
+ * The app started afresh in another browser window with the journey's stored session (a window
+ * of its own, so that its animation frames are not throttled like a background tab's).
+ */
+async function signedInPage(app: { context: BrowserContext; errors: string[] }): Promise<Page> {
+  const browser = app.context.browser();
+  if (browser === null) throw new Error('no browser');
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    storageState: await app.context.storageState(),
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') app.errors.push(`console: ${msg.text()}`);
+  });
+  await page.goto(WEB_URL);
+  await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
 async function openRouteNotification(page: Page): Promise<void> {
   await openServiceShell(page);
   await tab(page, 'Notifikasi').click();
@@ -152,40 +176,53 @@ describe('route table', () => {
 
   journey(
     'every page route opens its screen from a notification button',
-    async ({ page }) => {
+    async (app) => {
       await addRouteNotification(PAGE_ROUTES);
-      await signIn(page);
-      await openRouteNotification(page);
-      for (const [i, r] of PAGE_ROUTES.entries()) {
-        await expectOpens(page, r);
-        if (i === PAGE_ROUTES.length - 1) break;
-        const back = page.getByRole('button', { name: 'Kembali', exact: true });
-        if ((await back.count()) > 0) {
-          await back.last().click();
-          await page.getByRole('button', { name: label(r), exact: true }).waitFor({ timeout: 15_000 });
-        } else {
-          await page.reload();
-          await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+      await signIn(app.page);
+      // Three pages of the signed-in session walk a third of the routes each.
+      const chunks = [0, 1, 2].map((k) => PAGE_ROUTES.filter((_, i) => i % 3 === k));
+      // The details of another notification stay last: the page below would show them too.
+      const last = PAGE_ROUTES.length - 1;
+      const pages = [app.page, await signedInPage(app), await signedInPage(app)];
+      await Promise.all(
+        pages.map(async (page, k) => {
           await openRouteNotification(page);
-        }
-      }
+          for (const r of chunks[k]) {
+            await expectOpens(page, r);
+            if (r === PAGE_ROUTES[last]) break;
+            const back = page.getByRole('button', { name: 'Kembali', exact: true });
+            if ((await back.count()) > 0) {
+              await back.last().click();
+              await page.getByRole('button', { name: label(r), exact: true }).waitFor({ timeout: 15_000 });
+            } else {
+              await page.reload();
+              await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+              await openRouteNotification(page);
+            }
+          }
+        }),
+      );
     },
-    { timeout: 240_000 },
+    { timeout: 150_000 },
   );
 
   journey(
     'the start routes open their screens from a notification button',
-    async ({ page }) => {
+    async (app) => {
       await addRouteNotification(START_ROUTES);
-      await signIn(page);
-      for (const r of START_ROUTES) {
-        await openRouteNotification(page);
-        await expectOpens(page, r);
-        // A fresh start while signed in lands in the chat shell again.
-        await page.reload();
-        await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+      await signIn(app.page);
+      // Each from its own start of the app (they replace the stack or start over).
+      for (const group of [START_ROUTES.slice(0, 3), START_ROUTES.slice(3)]) {
+        await Promise.all(
+          group.map(async (r) => {
+            const page = await signedInPage(app);
+            await openRouteNotification(page);
+            await expectOpens(page, r);
+            await page.context().close();
+          }),
+        );
       }
     },
-    { timeout: 180_000 },
+    { timeout: 150_000 },
   );
 });
