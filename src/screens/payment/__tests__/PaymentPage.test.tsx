@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../../core/utils/json';
 import type { OrderReadOutcome } from '../../../data/services/OrderService';
@@ -21,6 +21,11 @@ jest.mock('../../../core/helpers/snackBar', () => ({
 jest.mock('../../../route/navigation', () => ({ popRoot: () => mockPopRoot() }));
 jest.mock('../../../data/datasources/clipboard', () => ({ copyText: (t: string) => mockCopy(t) }));
 jest.mock('../../../data/datasources/haptics', () => ({ selection: async () => undefined }));
+const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual<object>('react-native-safe-area-context/jest/mock').default,
+  useSafeAreaInsets: () => mockInsets,
+}));
 
 function order(over: JsonMap = {}, payment: JsonMap = {}): JsonMap {
   return {
@@ -208,5 +213,19 @@ describe('other display states', () => {
     mockGetOrder.mockReturnValue(new Promise(() => undefined));
     render(<PaymentPage arg={88} />);
     expect(await screen.findByText('Memuat data pembayaran...')).toBeTruthy();
+  });
+});
+
+describe('top bar', () => {
+  it.each([
+    ['the order', { kind: 'order', order: order() }],
+    ['an error', { kind: 'message', message: 'Error: 500 Internal Server Error' }],
+  ] as [string, OrderReadOutcome][])('starts below the status bar over %s', async (_name, outcome) => {
+    mockInsets.top = 24;
+    replyWith(outcome);
+    await open();
+    const style = StyleSheet.flatten(screen.getByTestId('payment-header').props.style);
+    expect(style.paddingTop).toBeGreaterThanOrEqual(24);
+    mockInsets.top = 0;
   });
 });

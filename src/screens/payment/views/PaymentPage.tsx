@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useSafeState';
@@ -205,8 +206,10 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
 
 function OrderHeader({ kodeOrder }: { kodeOrder: string | null }) {
   const theme = useAppTheme();
+  // The page is drawn edge to edge: the bar starts below the status bar.
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="payment-header">
       <Pressable
         onPress={popRoot}
         accessibilityRole="button"
