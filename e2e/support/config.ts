@@ -1,3 +1,8 @@
+/*
+ * Where the journeys run. E2E_BACKEND_PORT, E2E_WEB_PORT and E2E_DIST_DIR let a second run (for
+ * example while another one is going) use its own ports and its own export; the export is rebuilt
+ * whenever it was made for another back-end address. E2E_SKIP_BUILD=1 reuses a fitting export.
+ */
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
