@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
+import { useAppTheme } from '../../../theme/useAppTheme';
 
 interface Props {
   title: string;
@@ -12,16 +13,22 @@ interface Props {
   onTap: () => void;
 }
 
-/** A white menu card of the control panel leading to another page. */
+/** A menu card of the control panel leading to another page: white, or the dark surface in the dark theme. */
 export function MenuCard({ title, subtitle, iconPath, color, onTap }: Props) {
+  const theme = useAppTheme();
   return (
-    <Pressable onPress={onTap} style={styles.card} accessibilityRole="button" accessibilityHint={subtitle}>
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, theme.dark && { backgroundColor: theme.colors.surface }]}
+      accessibilityRole="button"
+      accessibilityHint={subtitle}
+    >
       <View style={[styles.tile, { backgroundColor: `${color}1A` }]}>
-        <SvgIcon path={iconPath} size={24} color={color} />
+        <SvgIcon path={iconPath} size={24} color={theme.dark ? theme.colors.text : color} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={[styles.title, theme.dark && { color: theme.colors.text }]}>{title}</Text>
+        <Text style={[styles.subtitle, theme.dark && { color: theme.colors.textMedium }]}>{subtitle}</Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color="#6A7490" />
     </Pressable>
