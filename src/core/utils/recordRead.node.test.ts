@@ -45,7 +45,7 @@ class Sample extends recordBase(shape) {
 /** What reading key by key, in table order, gives: every field's JSON, or the first error. */
 function keyByKey(map: JsonMap): string {
   try {
-    return JSON.stringify(shape.fields.map((f) => f.write(f.read(map[f.key], shape.name, f.key))));
+    return JSON.stringify(shape.fields.map((f) => f.write(f.read(map[f.key], shape.name, f.key) as never)));
   } catch (error) {
     return `error: ${(error as Error).message}`;
   }
@@ -66,10 +66,10 @@ const anyValue: fc.Arbitrary<Json> = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.boolean(),
   fc.constantFrom('a', 'b', 'c', '2025-03-05T14:00:00Z', '2025-13-05T14:00:00Z', 'kemarin'),
-  fc.constant([]),
-  fc.constant([{ id: 1, name: 'x' }]),
-  fc.constant([{ id: 'x' }]),
-  fc.constant({ id: 1 }),
+  fc.constant<Json>([]),
+  fc.constant<Json>([{ id: 1, name: 'x' }]),
+  fc.constant<Json>([{ id: 'x' }]),
+  fc.constant<Json>({ id: 1 }),
 );
 
 describe('one-pass record reading', () => {
