@@ -62,11 +62,15 @@ export function ChoiceField({ label, value, options, onChange, error, enabled = 
         </Text>
       ) : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Tutup pilihan">
+        <View style={styles.backdrop}>
+          {/* The dimmed area behind the list: its own close button, so the list is not inside it. */}
           <Pressable
-            style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
-            onPress={() => undefined}
-          >
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Tutup pilihan"
+          />
+          <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
             <Text style={[styles.sheetTitle, { color: theme.colors.text }]}>{label.replace(/ \*$/, '')}</Text>
             {options.length === 0 ? (
               <Text style={[styles.empty, { color: theme.colors.textMedium }]}>Tidak ada pilihan</Text>
@@ -93,8 +97,8 @@ export function ChoiceField({ label, value, options, onChange, error, enabled = 
                 )}
               />
             )}
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
     </View>
   );
