@@ -114,6 +114,11 @@ describe('service screens with a screen reader in mind', () => {
       await page.getByText('30 Mbps Orvanta Plus', { exact: true }).click({ timeout: 20_000 });
       await page.getByText('Informasi Pribadi').waitFor({ timeout: 20_000 });
       await expectAccessible(page, 'registration');
+      await page.getByRole('button', { name: /^Status Lokasi: / }).click();
+      await page.getByRole('button', { name: 'Tutup pilihan' }).waitFor();
+      await expectAccessible(page, 'registration, a choice list open');
+      // The list covers the middle of the backdrop: tap its corner.
+      await page.getByRole('button', { name: 'Tutup pilihan' }).click({ position: { x: 8, y: 8 } });
       await back(page);
 
       await page.getByText('Sekali Beli', { exact: true }).click();
