@@ -23,7 +23,7 @@ jest.mock('../../../data/datasources/clipboard', () => ({ copyText: (t: string) 
 jest.mock('../../../data/datasources/haptics', () => ({ selection: async () => undefined }));
 const mockInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual<object>('react-native-safe-area-context/jest/mock').default,
+  ...jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
   useSafeAreaInsets: () => mockInsets,
 }));
 
