@@ -17,6 +17,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Live events are handed to the screens in batches, at most one per this many milliseconds. */
+export const DELIVERY_BATCH_MS = 16;
+
 /**
  * The app's one real-time connection. Screens reach the same instance through
  * `SocketService.instance`; tests build their own with a server URL.
@@ -32,6 +35,15 @@ export class SocketService {
   private readonly url: string;
   private socketOrUnset: Socket | null = null;
   private userId: number | null = null;
+  /** Conversations joined on this connection: a server forgets them when the connection goes. */
+  private readonly rooms = new Set<number>();
+  private readonly reconnectListeners = new Set<() => void>();
+  private hasConnected = false;
+  /** Messages sent while disconnected, sent after the rooms are joined again. */
+  private outbox: Record<string, unknown>[] = [];
+  /** Events waiting for the next batch (see `deliver`). */
+  private pending: (() => void)[] = [];
+  private flushTimer: ReturnType<typeof setTimeout> | null = null;
 
   isInitialized = false;
   onConversationUpdated: ((conversation: GetListConversationDatum) => void) | null = null;
@@ -65,16 +77,25 @@ export class SocketService {
     this.userId = userId;
     socket.connect();
 
-    socket.on('connect', () => devLog(`✅ Socket connected as userId ${userId}`));
+    socket.on('connect', () => {
+      devLog(`✅ Socket connected as userId ${userId}`);
+      if (this.hasConnected) this.rejoin(socket);
+      this.hasConnected = true;
+    });
     socket.on('connect_error', (error: unknown) => devLog(`❌ Socket connect error: ${errorText(error)}`));
-    socket.on('disconnect', () => devLog('🔌 Socket disconnected'));
+    socket.on('disconnect', (reason: string) => {
+      devLog('🔌 Socket disconnected');
+      // A restart or a lost network reconnects by itself; a connection the server ended does
+      // not, so it is asked again (a token it no longer takes ends in connect_error, once).
+      if (reason === 'io server disconnect') socket.connect();
+    });
 
     socket.on('conversation_updated', (payload: unknown) => {
       // A payload that does not convert is dropped; the error goes to the error log.
       try {
         if (!isJsonMap(payload)) throw new TypeError('conversation_updated payload is not an object');
         const conversation = GetListConversationDatum.fromJson(payload);
-        this.onConversationUpdated?.(conversation);
+        this.deliver(() => this.onConversationUpdated?.(conversation));
       } catch (error) {
         console.error(error);
       }
@@ -92,18 +113,17 @@ export class SocketService {
         return;
       }
       devLog(`📩 New message from socket: ${message.content}`);
-      this.onNewMessage?.(message);
+      this.deliver(() => this.onNewMessage?.(message));
     });
 
     socket.on('unread_count_updated', (payload: unknown) => {
-      const callback = this.onUnreadCountUpdated;
-      if (callback === null) return;
+      if (this.onUnreadCountUpdated === null) return;
       try {
         const count = isJsonMap(payload) ? payload.unread_count : undefined;
         if (typeof count !== 'number' || !Number.isInteger(count)) {
           throw new TypeError('"unread_count" is not an integer');
         }
-        callback(count);
+        this.deliver(() => this.onUnreadCountUpdated?.(count));
       } catch (error) {
         devLog(`Error parsing unread_count_updated: ${errorText(error)}`);
       }
@@ -119,6 +139,56 @@ export class SocketService {
 
   joinConversation(conversationId: number): void {
     this._socket.emit('join_conversation', conversationId);
+    this.rooms.add(conversationId);
+  }
+
+  /**
+   * Calls `listener` after every reconnection (not the first connection), once the joined
+   * conversations are joined again; screens reload there what they may have missed. Returns the
+   * function that removes it.
+   */
+  addReconnectListener(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => {
+      this.reconnectListeners.delete(listener);
+    };
+  }
+
+  private rejoin(socket: Socket): void {
+    for (const id of this.rooms) socket.emit('join_conversation', id);
+    // After the joins, so the sender's own conversation echoes each one back.
+    const waiting = this.outbox;
+    this.outbox = [];
+    for (const payload of waiting) socket.emit('send_message', payload);
+    for (const listener of [...this.reconnectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        devLog(`Reconnect listener failed: ${errorText(error)}`);
+      }
+    }
+  }
+
+  /**
+   * Hands an event to its callback in the next batch. A burst (hundreds of events a second)
+   * then costs the screens one render per batch instead of one per event; order is kept and the
+   * callback is read when the batch runs, so a screen that has gone gets nothing.
+   */
+  private deliver(run: () => void): void {
+    this.pending.push(run);
+    if (this.flushTimer !== null) return;
+    this.flushTimer = setTimeout(() => {
+      this.flushTimer = null;
+      const batch = this.pending;
+      this.pending = [];
+      for (const next of batch) {
+        try {
+          next();
+        } catch (error) {
+          console.error(error);
+        }
+      }
+    }, DELIVERY_BATCH_MS);
   }
 
   markAsRead(conversationId: number, userId: number): void {
@@ -131,7 +201,8 @@ export class SocketService {
     senderId: number,
     { caption = null, content = null, mediaUrl = null, mimeType = null }: SendMessageOptions = {},
   ): void {
-    this._socket.emit('send_message', {
+    const socket = this._socket;
+    const payload = {
       conversation_id: conversationId,
       sender_id: senderId,
       message_type: messageType,
@@ -139,7 +210,11 @@ export class SocketService {
       media_url: mediaUrl,
       mime_type: mimeType,
       caption,
-    });
+    };
+    // While disconnected the message waits here (once): the client library would send it
+    // before the rooms are joined again, and its echo would be lost.
+    if (this.hasConnected && !socket.connected) this.outbox.push(payload);
+    else socket.emit('send_message', payload);
   }
 
   /** Closes the connection, drops its listeners and clears the callback slots. */
@@ -151,6 +226,12 @@ export class SocketService {
       socket.removeAllListeners();
     }
     this.isInitialized = false;
+    this.hasConnected = false;
+    this.rooms.clear();
+    this.outbox = [];
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    this.pending = [];
     this.onConversationUpdated = null;
     this.onNewMessage = null;
     this.onUnreadCountUpdated = null;

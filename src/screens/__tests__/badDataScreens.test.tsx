@@ -91,8 +91,12 @@ const NOTIFICATIONS: Json = {
   })),
 };
 
-async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+/** Lets the screen load until `shown` holds (it must within two seconds). */
+async function settle(shown: () => boolean): Promise<void> {
+  for (let waited = 0; !shown(); waited += 20) {
+    if (waited > 2_000) throw new Error('the screen showed no list, empty or error state');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
 }
 
 describe('screens settle in a state on mutated replies', () => {
@@ -120,17 +124,17 @@ describe('screens settle in a state on mutated replies', () => {
             <ConversationListPage />
           </AppProviders>,
         );
-        await settle();
-        const shown =
-          screen.queryAllByTestId(/^conversation-row-/).length > 0 ||
-          screen.queryByText(EMPTY_TITLE) !== null ||
-          screen.queryByText(LIST_ERROR_TEXT) !== null;
-        expect(shown).toBe(true);
+        await settle(
+          () =>
+            screen.queryAllByTestId(/^conversation-row-/).length > 0 ||
+            screen.queryByText(EMPTY_TITLE) !== null ||
+            screen.queryByText(LIST_ERROR_TEXT) !== null,
+        );
         cleanup();
       }),
       RUNS,
     );
-  });
+  }, 30_000);
 
   it('the notification inbox: rows, the empty state or the error', async () => {
     await fc.assert(
@@ -156,16 +160,17 @@ describe('screens settle in a state on mutated replies', () => {
             </AppProviders>
           </PaperProvider>,
         );
-        await settle();
         const holder = registry.notification;
-        expect(holder.isLoading).toBe(false);
-        const rows = screen.queryAllByText(/^Notifikasi \d$/).length;
-        const error = holder.errorMessage !== null && screen.queryAllByText(holder.errorMessage).length > 0;
-        const empty = holder.errorMessage === null && holder.notifications.length === 0;
-        expect(rows > 0 || error || empty).toBe(true);
+        await settle(() => {
+          if (holder.isLoading) return false;
+          const rows = screen.queryAllByText(/^Notifikasi \d$/).length;
+          const error = holder.errorMessage !== null && screen.queryAllByText(holder.errorMessage).length > 0;
+          const empty = holder.errorMessage === null && holder.notifications.length === 0;
+          return rows > 0 || error || empty;
+        });
         cleanup();
       }),
       RUNS,
     );
-  });
+  }, 30_000);
 });

@@ -41,6 +41,8 @@ let token: string;
 let current: Mutation[] = [];
 /** Reply bodies seen unmutated, by request path (proves every format was exercised). */
 const formats = new Set<string>();
+/** Statuses of the real replies behind the mutations. */
+const statuses: number[] = [];
 
 async function startProxy(target: string): Promise<http.Server> {
   const server = http.createServer((req, res) => {
@@ -54,6 +56,7 @@ async function startProxy(target: string): Promise<http.Server> {
         const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined;
         const upstream = await fetch(`${target}${req.url}`, { method: req.method, headers, body });
         const text = await upstream.text();
+        statuses.push(upstream.status);
         let out = text;
         try {
           let json = JSON.parse(text) as Json;
@@ -82,7 +85,8 @@ beforeAll(async () => {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'demo@sorvan.id', password: 'Demo1234!' }),
   });
-  token = ((await res.json()) as { data: { token: string } }).data.token;
+  token = ((await res.json()) as { token: string }).token;
+  expect(typeof token).toBe('string');
 });
 
 afterAll(async () => {
@@ -173,8 +177,9 @@ describe('services never throw on mutated replies', () => {
     await neverThrows(call);
   });
 
-  it('every reply format went through the proxy', () => {
+  it('every reply format went through the proxy, mostly as real successes', () => {
     expect(formats.size).toBeGreaterThanOrEqual(18);
+    expect(statuses.filter((s) => s >= 200 && s < 300).length).toBeGreaterThan(statuses.length / 2);
   });
 });
 

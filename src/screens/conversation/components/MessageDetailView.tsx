@@ -89,6 +89,11 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const currentUserIdRef = useRef<number | null>(null);
   const markAsReadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextKey = useRef(0);
+  /**
+   * IDs in the history reloaded after a reconnection: the live copy of one of them (sent while
+   * the reload ran) is not added again. Repeats otherwise stay as they come.
+   */
+  const reloadedIds = useRef(new Set<number>());
 
   const keyed = useCallback((message: MessageDatum): MessageEntry => {
     nextKey.current += 1;
@@ -111,10 +116,12 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
 
   useEffect(() => {
     let active = true;
+    let removeReconnectListener: (() => void) | null = null;
     const socket = SocketService.instance;
 
-    const loadMessages = async () => {
-      setIsLoading(true);
+    // `again`: after a reconnection the shown list stays while the history reloads.
+    const loadMessages = async (again = false) => {
+      if (!again) setIsLoading(true);
       setErrorMessage(null);
       try {
         const { user, token } = session.current;
@@ -125,9 +132,27 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         const reply = await (takePrefetchedHistory(conversationId, token, user.id) ??
           new MessageService().getAllMessages(token, conversationId, user.id));
         if (!active) return;
-        setEntries((reply?.data ?? []).map(keyed));
+        const history = (reply?.data ?? []).map(keyed);
+        const ids = new Set<number>();
+        let newest = -Infinity;
+        for (const { message } of history) {
+          if (message.id === null) continue;
+          ids.add(message.id);
+          newest = Math.max(newest, message.id);
+        }
+        // Live messages newer than the history (they came during the reload) stay after it.
+        setEntries((previous) => {
+          const later = again
+            ? previous.filter(({ message: m }) => m.id !== null && !ids.has(m.id) && m.id > newest)
+            : [];
+          for (const { message } of later) if (message.id !== null) ids.add(message.id);
+          if (again) reloadedIds.current = ids;
+          return later.length > 0 ? history.concat(later) : history;
+        });
         setIsLoading(false);
       } catch (error) {
+        // A failed reload keeps the list shown; the next reconnection tries again.
+        if (again) return devLog('Reloading the history failed:', error);
         setErrorMessage(errorText(error));
         setIsLoading(false);
       }
@@ -135,6 +160,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
 
     const onNewMessage = (m: GetMessageByIdData) => {
       if (m.conversationId !== conversationId) return;
+      if (m.id !== null && reloadedIds.current.has(m.id)) return;
       if (m.senderId !== currentUserIdRef.current) triggerMarkAsReadWithDebounce();
       // Own messages arrive here too: this is how a sent message appears.
       const entry = keyed(messageFromSocket(m));
@@ -149,6 +175,10 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         // The chat shell normally opened the channel already; opening it here covers a screen reached first.
         if (!socket.isInitialized && token) socket.initSocket(user.id, token);
         socket.joinConversation(conversationId);
+        // The channel joins the room again by itself; what came meanwhile is in the history.
+        removeReconnectListener = socket.addReconnectListener(() => {
+          if (active) void loadMessages(true);
+        });
       } catch (error) {
         devLog('join_conversation failed:', error);
       }
@@ -171,6 +201,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     void initConversation();
     return () => {
       active = false;
+      removeReconnectListener?.();
       socket.onNewMessage = null;
       if (markAsReadTimer.current !== null) clearTimeout(markAsReadTimer.current);
       markAsReadTimer.current = null;

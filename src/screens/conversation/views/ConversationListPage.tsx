@@ -49,6 +49,7 @@ export function ConversationListPage() {
   const [isLoadingUser, setIsLoadingUser] = useSafeState(true);
   const [isLoadingConversations, setIsLoadingConversations] = useSafeState(true);
   const sessionRef = useRef<Session | null>(null);
+  const removeReconnectListener = useRef<(() => void) | null>(null);
 
   const loadConversations = useCallback(async () => {
     const known = sessionRef.current;
@@ -65,6 +66,11 @@ export function ConversationListPage() {
     const channel = SocketService.instance;
     channel.initSocket(userId, known.token);
     channel.onConversationUpdated = (conversation) => holder.updateConversation(conversation, userId);
+    // Updates sent while the channel was down are lost: the list is fetched again (in place).
+    removeReconnectListener.current?.();
+    removeReconnectListener.current = channel.addReconnectListener(() => {
+      void holder.fetchConversations(known.token, userId);
+    });
   }, [holder]);
 
   useEffect(() => {
@@ -99,6 +105,8 @@ export function ConversationListPage() {
     void loadUserData();
     return () => {
       alive = false;
+      removeReconnectListener.current?.();
+      removeReconnectListener.current = null;
       // The channel closes with this screen (which lives as long as the chat shell).
       SocketService.instance.dispose();
     };
