@@ -82,3 +82,32 @@ export function parseJsonObject(body: string): JsonMap {
 export function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
 }
+
+export type RowsOutcome = { ok: true; rows: JsonMap[] } | { ok: false; status: number | null; error: string };
+
+/**
+ * Sends one request whose reply carries a list of objects under "data". A failed exchange, a
+ * non-2xx status, bad JSON, a "data" that is no list, or a row that is no object (named by
+ * `notObjectError`) comes back as `ok: false`; never throws.
+ */
+export async function fetchObjectRows(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  notObjectError: string,
+): Promise<RowsOutcome> {
+  const outcome = await sendRaw(url, init, timeoutMs);
+  if (outcome.kind !== 'response') return { ok: false, status: null, error: outcome.error };
+  if (!isSuccessStatus(outcome.status)) {
+    return { ok: false, status: outcome.status, error: `HTTP ${outcome.status}` };
+  }
+  try {
+    const data = parseJsonObject(outcome.body).data;
+    if (!Array.isArray(data)) throw new TypeError('"data" bukan list');
+    const rows = data.filter(isJsonMap);
+    if (rows.length !== data.length) throw new TypeError(notObjectError);
+    return { ok: true, rows };
+  } catch (error) {
+    return { ok: false, status: outcome.status, error: String(error) };
+  }
+}
