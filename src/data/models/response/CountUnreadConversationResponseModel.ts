@@ -1,12 +1,12 @@
 /* Reply of the unread-conversation count request. */
 import type { JsonMap } from '../../../core/utils/json';
 import {
+  envelopeFields,
   int,
   object,
   parseJsonObject,
   recordBase,
   recordShape,
-  text,
 } from '../../../core/utils/recordFields';
 
 const dataShape = recordShape('CountUnreadConversationData', [int('unread_count')]);
@@ -18,11 +18,10 @@ export class CountUnreadConversationData extends recordBase(dataShape) {
   }
 }
 
-const responseShape = recordShape('CountUnreadConversationResponseModel', [
-  text('status'),
-  text('message'),
-  object('data', CountUnreadConversationData),
-]);
+const responseShape = recordShape(
+  'CountUnreadConversationResponseModel',
+  envelopeFields(object('data', CountUnreadConversationData)),
+);
 
 export class CountUnreadConversationResponseModel extends recordBase(responseShape) {
   static fromJson(map: JsonMap): CountUnreadConversationResponseModel {

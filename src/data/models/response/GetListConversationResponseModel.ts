@@ -3,10 +3,13 @@ import { EnumValues } from '../../../core/utils/EnumValues';
 import type { JsonMap } from '../../../core/utils/json';
 import {
   any,
-  bool,
+  contactFields,
   dateTime,
+  envelopeFields,
   int,
   list,
+  messageKeyFields,
+  messageStampFields,
   object,
   parseJsonObject,
   recordBase,
@@ -29,7 +32,7 @@ export enum Type {
 
 export const typeValues = new EnumValues<Type>({ group: Type.GROUP, private: Type.PRIVATE });
 
-const userDataShape = recordShape('UserData', [int('id'), text('name'), text('email'), text('phone')]);
+const userDataShape = recordShape('UserData', contactFields());
 
 /** A participant's user as embedded in the conversation list. */
 export class UserData extends recordBase(userDataShape) {
@@ -56,9 +59,7 @@ export class Participant extends recordBase(participantShape) {
 }
 
 const lastMessageShape = recordShape('LastMessage', [
-  int('id'),
-  int('conversation_id'),
-  int('sender_id'),
+  ...messageKeyFields(),
   any('reply_to_id'),
   any('forwarded_from_id'),
   // Kept as the raw text: the list shows unknown types as unavailable.
@@ -68,10 +69,7 @@ const lastMessageShape = recordShape('LastMessage', [
   any('thumbnail_url'),
   text('mime_type'),
   text('caption'),
-  dateTime('created_at'),
-  any('edited_at'),
-  bool('is_deleted'),
-  any('pinned_messages_id'),
+  ...messageStampFields(),
 ]);
 
 /** The newest message of a conversation. */
@@ -99,11 +97,10 @@ export class GetListConversationDatum extends recordBase(conversationShape) {
   }
 }
 
-const listResponseShape = recordShape('GetListConversationResponseModel', [
-  text('status'),
-  text('message'),
-  list('data', GetListConversationDatum),
-]);
+const listResponseShape = recordShape(
+  'GetListConversationResponseModel',
+  envelopeFields(list('data', GetListConversationDatum)),
+);
 
 export class GetListConversationResponseModel extends recordBase(listResponseShape) {
   static fromJson(map: JsonMap): GetListConversationResponseModel {

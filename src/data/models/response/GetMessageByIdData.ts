@@ -3,10 +3,12 @@ import type { JsonMap } from '../../../core/utils/json';
 import {
   any,
   anyList,
-  bool,
+  contactFields,
   dateTime,
   int,
   list,
+  messageKeyFields,
+  messageStampFields,
   object,
   recordBase,
   recordShape,
@@ -30,7 +32,7 @@ export class Status extends recordBase(statusShape) {
   }
 }
 
-const senderDataShape = recordShape('SenderData', [int('id'), text('name'), text('email'), text('phone')]);
+const senderDataShape = recordShape('SenderData', contactFields());
 
 /** The sender as embedded in a message pushed over the socket. */
 export class SenderData extends recordBase(senderDataShape) {
@@ -40,9 +42,7 @@ export class SenderData extends recordBase(senderDataShape) {
 }
 
 const getMessageByIdShape = recordShape('GetMessageByIdData', [
-  int('id'),
-  int('conversation_id'),
-  int('sender_id'),
+  ...messageKeyFields(),
   any('reply_to_id'),
   any('forwarded_from_id'),
   text('message_type'),
@@ -51,10 +51,7 @@ const getMessageByIdShape = recordShape('GetMessageByIdData', [
   any('thumbnail_url'),
   any('mime_type'),
   any('caption'),
-  dateTime('created_at'),
-  any('edited_at'),
-  bool('is_deleted'),
-  any('pinned_messages_id'),
+  ...messageStampFields(),
   list('status', Status),
   anyList('deletions'),
   anyList('reactions'),

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/utils/json';
 import {
   any,
   dateTime,
+  envelopeFields,
   int,
   list,
   object,
@@ -44,11 +45,10 @@ export class GetOrCreateParticipantData extends recordBase(dataShape) {
   }
 }
 
-const responseShape = recordShape('GetOrCreateParticipantResponseModel', [
-  text('status'),
-  text('message'),
-  object('data', GetOrCreateParticipantData),
-]);
+const responseShape = recordShape(
+  'GetOrCreateParticipantResponseModel',
+  envelopeFields(object('data', GetOrCreateParticipantData)),
+);
 
 export class GetOrCreateParticipantResponseModel extends recordBase(responseShape) {
   static fromJson(map: JsonMap): GetOrCreateParticipantResponseModel {

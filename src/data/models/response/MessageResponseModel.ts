@@ -4,11 +4,13 @@ import type { JsonMap } from '../../../core/utils/json';
 import {
   any,
   anyList,
-  bool,
   dateTime,
   enumOrNothing,
+  envelopeFields,
   int,
   list,
+  messageKeyFields,
+  messageStampFields,
   parseJsonObject,
   recordBase,
   recordShape,
@@ -72,9 +74,7 @@ export class Deletion extends recordBase(deletionShape) {
 }
 
 const messageDatumShape = recordShape('MessageDatum', [
-  int('id'),
-  int('conversation_id'),
-  int('sender_id'),
+  ...messageKeyFields(),
   int('reply_to_id'),
   int('forwarded_from_id'),
   enumOrNothing('message_type', messageTypeValues),
@@ -83,10 +83,7 @@ const messageDatumShape = recordShape('MessageDatum', [
   any('thumbnail_url'),
   text('mime_type'),
   text('caption'),
-  dateTime('created_at'),
-  any('edited_at'),
-  bool('is_deleted'),
-  any('pinned_messages_id'),
+  ...messageStampFields(),
   list('status', StatusElement),
   anyList('reactions'),
   list('deletions', Deletion),
@@ -99,11 +96,7 @@ export class MessageDatum extends recordBase(messageDatumShape) {
   }
 }
 
-const messageResponseShape = recordShape('MessageResponseModel', [
-  text('status'),
-  text('message'),
-  list('data', MessageDatum),
-]);
+const messageResponseShape = recordShape('MessageResponseModel', envelopeFields(list('data', MessageDatum)));
 
 export class MessageResponseModel extends recordBase(messageResponseShape) {
   static fromJson(map: JsonMap): MessageResponseModel {

@@ -3,10 +3,13 @@ import type { JsonMap } from '../../../core/utils/json';
 import {
   any,
   anyList,
-  bool,
+  contactFields,
   dateTime,
+  envelopeFields,
   int,
   list,
+  messageKeyFields,
+  messageStampFields,
   object,
   parseJsonObject,
   recordBase,
@@ -31,7 +34,7 @@ export class Status extends recordBase(statusShape) {
   }
 }
 
-const senderDataShape = recordShape('SenderData', [int('id'), text('name'), text('email'), text('phone')]);
+const senderDataShape = recordShape('SenderData', contactFields());
 
 /** The sender as embedded in an uploaded message. */
 export class SenderData extends recordBase(senderDataShape) {
@@ -41,9 +44,7 @@ export class SenderData extends recordBase(senderDataShape) {
 }
 
 const sendMessageDatumShape = recordShape('SendMessageDatum', [
-  int('id'),
-  int('conversation_id'),
-  int('sender_id'),
+  ...messageKeyFields(),
   int('reply_to_id'),
   any('forwarded_from_id'),
   text('message_type'),
@@ -52,10 +53,7 @@ const sendMessageDatumShape = recordShape('SendMessageDatum', [
   any('thumbnail_url'),
   text('mime_type'),
   text('caption'),
-  dateTime('created_at'),
-  any('edited_at'),
-  bool('is_deleted'),
-  any('pinned_messages_id'),
+  ...messageStampFields(),
   list('status', Status),
   anyList('deletions'),
   anyList('reactions'),
@@ -69,11 +67,10 @@ export class SendMessageDatum extends recordBase(sendMessageDatumShape) {
   }
 }
 
-const sendMessageResponseShape = recordShape('SendMessageResponseModel', [
-  text('status'),
-  text('message'),
-  list('data', SendMessageDatum),
-]);
+const sendMessageResponseShape = recordShape(
+  'SendMessageResponseModel',
+  envelopeFields(list('data', SendMessageDatum)),
+);
 
 export class SendMessageResponseModel extends recordBase(sendMessageResponseShape) {
   static fromJson(map: JsonMap): SendMessageResponseModel {
