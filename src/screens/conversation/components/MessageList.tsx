@@ -34,13 +34,31 @@ function MessageListView({
   // Set by the scroll position itself, not by content growth: a burst of messages arriving
   // faster than the list scrolls keeps the view at the newest one.
   const following = useRef(true);
+  const contentHeight = useRef(0);
+  // True from a jump to the end until the list has settled there (two frames at most).
+  const followPending = useRef(false);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const visible = layoutMeasurement.height;
-    following.current = contentOffset.y + visible >= contentSize.height - FOLLOW_THRESHOLD * visible;
+    if (contentOffset.y + visible >= contentSize.height - FOLLOW_THRESHOLD * visible) {
+      following.current = true;
+      followPending.current = false;
+      return;
+    }
+    // Grown content reported before the list followed it is not the user leaving the bottom.
+    if (followPending.current || contentSize.height > contentHeight.current) return;
+    following.current = false;
   }, []);
-  const onContentSizeChange = useCallback(() => {
-    if (following.current) listRef.current?.scrollToEnd({ animated: false });
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    contentHeight.current = height;
+    if (!following.current) return;
+    followPending.current = true;
+    listRef.current?.scrollToEnd({ animated: false });
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        followPending.current = false;
+      }),
+    );
   }, []);
 
   const renderItem = useCallback(
