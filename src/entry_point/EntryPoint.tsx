@@ -269,6 +269,7 @@ export function EntryPoint() {
 
   // Runs once after the first frame: the user's conversations, the unread count, the channel.
   useEffect(() => {
+    let removeReconnectListener: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       const loadUserData = async () => {
         try {
@@ -284,13 +285,20 @@ export function EntryPoint() {
           channel.initSocket(userId, token);
           channel.onConversationUpdated = (conversation) => holder.updateConversation(conversation, userId);
           channel.onUnreadCountUpdated = (count) => holder.updateUnreadConversationCount(count);
+          // Count changes sent while the channel was down are lost: ask for the count again.
+          removeReconnectListener = channel.addReconnectListener(() => {
+            void holder.fetchUnreadConversationCount(token, userId);
+          });
         } catch (error) {
           devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
         }
       };
       void loadUserData();
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      removeReconnectListener?.();
+    };
   }, [holder, isMounted]);
 
   const onSelect = useCallback(
