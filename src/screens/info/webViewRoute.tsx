@@ -1,11 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
-import { View } from 'react-native';
+import { lazy } from 'react';
 
 import { isJsonMap } from '../../core/utils/json';
+import { CheckedArgPage } from '../../route/CheckedArgPage';
 import { navigationRef, type RootParamList } from '../../route/navigation';
-import { useAppTheme } from '../../theme/useAppTheme';
 
 // The web view loads when the page is first opened.
 const WebViewPage = lazy(() => import('./views/WebViewPage').then((m) => ({ default: m.WebViewPage })));
@@ -34,20 +33,12 @@ export function openWebViewPage(args: WebViewArgs): boolean {
 }
 
 /** Root-stack page of "web_view": checks its params and builds the web page. */
-export function WebViewRoute({ route, navigation }: NativeStackScreenProps<RootParamList>) {
-  const theme = useAppTheme();
-  const args = route.params?.arg;
-  const valid = isWebViewArgs(args);
-
-  useEffect(() => {
-    if (!valid && navigation.canGoBack()) navigation.goBack();
-  }, [valid, navigation]);
-
-  const blank = <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
-  if (!valid) return blank;
+export function WebViewRoute(props: NativeStackScreenProps<RootParamList>) {
   return (
-    <Suspense fallback={blank}>
-      <WebViewPage title={args.title} url={args.url} />
-    </Suspense>
+    <CheckedArgPage
+      {...props}
+      isArgs={isWebViewArgs}
+      render={(args) => <WebViewPage title={args.title} url={args.url} />}
+    />
   );
 }
