@@ -20,11 +20,11 @@ const esmPackages = [
 const nodeTests = ['<rootDir>/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'];
 
 module.exports = {
+  // A ceiling, not a speed target: cold transforms on a busy machine make first renders slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      // A ceiling, not a speed target: cold transforms on a busy machine make first renders slow.
-      testTimeout: 30_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
@@ -37,7 +37,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout: 30_000,
       testEnvironment: 'node',
       testMatch: nodeTests,
       testPathIgnorePatterns: ['/node_modules/'],
