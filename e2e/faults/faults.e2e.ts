@@ -280,8 +280,8 @@ const checkout: Screen = {
     'HTML 502': /^Terjadi kesalahan: SyntaxError/,
     BOM: 'ok',
     'JSON array': 'Terjadi kesalahan: TypeError: Balasan bukan objek JSON',
-    // The order was made; only the reply was spoilt, so its number is unknown.
-    'invalid UTF-8': 'Checkout berhasil tapi order_id tidak ditemukan.',
+    // A reply that is not UTF-8 is a failure, whatever its status.
+    'invalid UTF-8': /^Terjadi kesalahan: FormatException/,
     '401': 'Token tidak valid',
   },
 };
