@@ -44,6 +44,9 @@ function places(
   out: (string | number)[][] = [],
 ): (string | number)[][] {
   out.push(prefix);
+  // Places inside an earlier deep-nesting mutation are not targets: a second one
+  // there would only nest the test's own copies past the stack.
+  if (prefix.length >= 64) return out;
   if (Array.isArray(v)) v.forEach((item, i) => places(item, [...prefix, i], out));
   else if (v !== null && typeof v === 'object')
     for (const k of Object.keys(v)) places(v[k], [...prefix, k], out);
