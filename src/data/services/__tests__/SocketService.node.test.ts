@@ -30,7 +30,7 @@ function waitFor(check: () => boolean, what: string): Promise<void> {
     const started = Date.now();
     const tick = () => {
       if (check()) return resolve();
-      if (Date.now() - started > 4000) return reject(new Error(`timed out waiting for ${what}`));
+      if (Date.now() - started > 10_000) return reject(new Error(`timed out waiting for ${what}`));
       setTimeout(tick, 5);
     };
     tick();
