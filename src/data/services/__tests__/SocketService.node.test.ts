@@ -218,6 +218,11 @@ describe('SocketService events', () => {
 
   it('after dispose no event of the old connection reaches a callback, and the slots are cleared', async () => {
     const old = sockets[0];
+    // The server sees the connection before the client has taken it; only a connected client logs its disconnect.
+    await waitFor(
+      () => log.mock.calls.some((c) => String(c[0]).startsWith('✅ Socket connected')),
+      'client connection',
+    );
     service.dispose();
     expect([service.onConversationUpdated, service.onNewMessage, service.onUnreadCountUpdated]).toEqual([
       null,
