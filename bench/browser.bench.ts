@@ -55,6 +55,10 @@ const MOUNTED_BUDGET = 3;
 const messageText = (i: number, n: number) => `Pesan ke-${i} dari ${n}`;
 const notificationTitle = (i: number, n: number) => `Pemberitahuan ke-${i} dari ${n}`;
 
+/** `BENCH_ONLY=startup,lists,roundtrip` runs just those groups (all of them when unset). */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const wanted = (group: 'startup' | 'lists' | 'roundtrip'): boolean => ONLY === null || ONLY.has(group);
+
 function log(line: string): void {
   console.log(`[bench] ${line}`);
 }
@@ -445,16 +449,22 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const rows: Row[] = [];
-    log('start-up…');
-    rows.push(...(await startUpRows(browser)));
-    rows.push(bundleRow);
+    if (wanted('startup')) {
+      log('start-up…');
+      rows.push(...(await startUpRows(browser)));
+      rows.push(bundleRow);
+    }
     const session = await demoSession(browser);
-    log('long chat…');
-    rows.push(...(await longListRows(browser, session)));
-    log('long inbox…');
-    rows.push(await inboxRow(browser, session));
-    log('chat round trip…');
-    rows.push(...(await roundTripRows(browser, session)));
+    if (wanted('lists')) {
+      log('long chat…');
+      rows.push(...(await longListRows(browser, session)));
+      log('long inbox…');
+      rows.push(await inboxRow(browser, session));
+    }
+    if (wanted('roundtrip')) {
+      log('chat round trip…');
+      rows.push(...(await roundTripRows(browser, session)));
+    }
     if (!printTable(rows)) {
       console.error('A budget was missed.');
       process.exitCode = 1;
