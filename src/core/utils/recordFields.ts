@@ -24,7 +24,17 @@ export interface Field<P extends string, T, Req extends boolean = false> {
   readonly required: Req;
   /** Turns a value stored by `read` into the field's value, on first access. */
   readonly resolve?: (stored: unknown) => unknown;
+  /**
+   * Checks a JSON value as `read` would, throwing the same errors, without building
+   * anything; fields without one are checked by calling `read`. A field derived from
+   * another with a different `read` must give its own `check` (or none).
+   */
+  readonly check?: FieldChecker;
+  /** `read` for a value that has passed `check` (nested records are then not checked again). */
+  readonly readChecked?: FieldReader<T>;
 }
+
+export type FieldChecker = (value: Json | undefined, record: string, key: string) => void;
 
 type AnyField = Field<string, any, boolean>;
 
@@ -243,6 +253,8 @@ export const any = <K extends string>(key: K) => make(key, readAny, same);
 export const dateTime = <K extends string>(key: K): Field<CamelCase<K>, DateTime | null> => ({
   ...make(key, readDateTime as FieldReader<DateTime | null>, writeDateTime),
   resolve: resolveDateTime,
+  // A checked text is kept as it is; the getter builds its value on first read.
+  readChecked: ((v) => (v === undefined ? null : v)) as FieldReader<DateTime | null>,
 });
 
 /** A JSON object copied as it is; any other value gives an empty field without failing. */
@@ -286,9 +298,19 @@ export function requiredEnum<K extends string, T>(key: K, values: EnumValues<T>)
   );
 }
 
-/** What a nested record class offers to its parent's table. */
+/**
+ * What a nested record class offers to its parent's table. A class built on
+ * `recordBase` also offers its shape, whose `check` then validates nested
+ * objects without building them (its `fromJson` must be the shape's `read`).
+ */
 export interface RecordClass<R> {
   fromJson(map: JsonMap): R;
+  readonly shape?: Checkable;
+}
+
+interface Checkable {
+  check(map: JsonMap): void;
+  wrap<R>(map: JsonMap, proto: object): R;
 }
 export interface Writable {
   toJson(): JsonMap;
@@ -296,6 +318,7 @@ export interface Writable {
 /** The same for records converted with `fromMap` / `toMap`. */
 export interface MapRecordClass<R> {
   fromMap(map: JsonMap): R;
+  readonly shape?: Checkable;
 }
 export interface MapWritable {
   toMap(): JsonMap;
@@ -303,33 +326,90 @@ export interface MapWritable {
 
 type ReadOne<R> = (map: JsonMap) => R;
 type WriteOne<R> = (record: R) => JsonMap;
+type CheckOne = (map: JsonMap) => void;
+/** How a parent reads, writes, checks and reads an already checked nested record. */
+interface Nested<R> {
+  readOne: ReadOne<R>;
+  writeOne: WriteOne<R>;
+  checkOne: CheckOne;
+  readCheckedOne: ReadOne<R>;
+}
 
-const viaJson = <R extends Writable>(type: RecordClass<R>): [ReadOne<R>, WriteOne<R>] => [
-  (m) => type.fromJson(m),
-  (r) => r.toJson(),
-];
-const viaMap = <R extends MapWritable>(type: MapRecordClass<R>): [ReadOne<R>, WriteOne<R>] => [
-  (m) => type.fromMap(m),
-  (r) => r.toMap(),
-];
+function nestedOf<R>(
+  type: { shape?: Checkable; prototype?: unknown },
+  readOne: ReadOne<R>,
+  writeOne: WriteOne<R>,
+): Nested<R> {
+  const shape = type.shape;
+  const proto = type.prototype;
+  if (shape && typeof shape.check === 'function' && typeof proto === 'object' && proto !== null) {
+    return {
+      readOne,
+      writeOne,
+      checkOne: (m) => shape.check(m),
+      readCheckedOne: (m) => shape.wrap<R>(m, proto),
+    };
+  }
+  return { readOne, writeOne, checkOne: (m) => void readOne(m), readCheckedOne: readOne };
+}
 
-function nested<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R>, WriteOne<R>]) {
-  return make<K, R | null>(
-    key,
-    (v, r, k) => {
-      if (v === undefined || v === null) return null;
-      if (!isJsonMap(v)) throw formatError(r, k, 'an object', v);
-      return readOne(v);
-    },
-    (v) => (v === null ? null : writeOne(v)),
+const viaJson = <R extends Writable>(type: RecordClass<R>): Nested<R> =>
+  nestedOf(
+    type,
+    (m) => type.fromJson(m),
+    (r) => r.toJson(),
   );
+const viaMap = <R extends MapWritable>(type: MapRecordClass<R>): Nested<R> =>
+  nestedOf(
+    type,
+    (m) => type.fromMap(m),
+    (r) => r.toMap(),
+  );
+
+function nested<K extends string, R>(key: K, { readOne, writeOne, checkOne, readCheckedOne }: Nested<R>) {
+  return {
+    ...make<K, R | null>(
+      key,
+      (v, r, k) => {
+        if (v === undefined || v === null) return null;
+        if (!isJsonMap(v)) throw formatError(r, k, 'an object', v);
+        return readOne(v);
+      },
+      (v) => (v === null ? null : writeOne(v)),
+    ),
+    check: ((v, r, k) => {
+      if (v === undefined || v === null) return;
+      if (!isJsonMap(v)) throw formatError(r, k, 'an object', v);
+      checkOne(v);
+    }) as FieldChecker,
+    readChecked: ((v) =>
+      v === undefined || v === null ? null : readCheckedOne(v as JsonMap)) as FieldReader<R | null>,
+  };
 }
 
 /** One shared, frozen empty list for every empty list field (large histories hold many). */
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
-function nestedList<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R>, WriteOne<R>]) {
-  return make<K, readonly R[]>(
+function nestedList<K extends string, R>(key: K, { readOne, writeOne, checkOne, readCheckedOne }: Nested<R>) {
+  const readChecked: FieldReader<readonly R[]> = (v) => {
+    if (v === undefined || v === null) return EMPTY_LIST as readonly R[];
+    const items = v as JsonMap[];
+    const n = items.length;
+    if (n === 0) return EMPTY_LIST as readonly R[];
+    const out = new Array<R>(n);
+    for (let i = 0; i < n; i += 1) out[i] = readCheckedOne(items[i]);
+    return out;
+  };
+  const check: FieldChecker = (v, r, k) => {
+    if (v === undefined || v === null) return;
+    if (!Array.isArray(v)) throw formatError(r, k, 'a list', v);
+    for (let i = 0; i < v.length; i += 1) {
+      const item = v[i];
+      if (!isJsonMap(item)) throw formatError(r, `${k}[${i}]`, 'an object', item);
+      checkOne(item);
+    }
+  };
+  const field = make<K, readonly R[]>(
     key,
     (v, r, k) => {
       if (v === undefined || v === null) return EMPTY_LIST as readonly R[];
@@ -352,6 +432,7 @@ function nestedList<K extends string, R>(key: K, [readOne, writeOne]: [ReadOne<R
     },
     [],
   );
+  return { ...field, check, readChecked };
 }
 
 /** Optional nested record. */
@@ -411,24 +492,35 @@ export function anyList<K extends string>(key: K) {
 // ---- records ---------------------------------------------------------------
 /*
  * A record instance keeps its values in one array, in table order, behind getters
- * on its prototype: decoding then stores into a plain array instead of adding
- * properties one by one, which keeps large replies cheap to convert.
+ * on its prototype. A record read from JSON is checked in full when it is read
+ * (every error is thrown then), but keeps the parsed object and fills its array on
+ * first access: a long history then costs one small object per message, and the
+ * values of messages nobody looks at are never built.
  */
 
 interface Stored {
-  _v: unknown[];
+  /** The values in table order; null until a record read from JSON is first accessed. */
+  _v: unknown[] | null;
+  /** The checked JSON object of a record not yet accessed; null afterwards. */
+  _m: JsonMap | null;
 }
 
 export interface RecordShape<F extends readonly AnyField[]> {
   readonly name: string;
   readonly fields: F;
-  /** Builds an instance with `proto` from a parsed JSON object. */
+  /** Builds an instance with `proto` from a parsed JSON object, or throws the first error. */
   read<R>(map: JsonMap, proto: object): R;
+  /** Throws what `read` would throw, without building anything. */
+  check(map: JsonMap): void;
+  /** `read` for an object that has passed `check`. */
+  wrap<R>(map: JsonMap, proto: object): R;
+  /** The record's values in table order, built from its JSON object on first use. */
+  values(record: object): unknown[];
   /** Writes every key of the table, in table order. */
   write(record: object): JsonMap;
 }
 
-// How `read` treats a field: the plain kinds are checked in its loop, the others call their reader.
+// How a field is checked: the plain kinds inline, the others by their checker or reader.
 const CALL = 0;
 const INT = 1;
 const TEXT = 2;
@@ -443,64 +535,134 @@ function kindOf(f: AnyField): number {
   return CALL;
 }
 
+/** An allocation-friendly constructor of unread records with the given prototype. */
+function unreadMaker(proto: object): (map: JsonMap) => Stored {
+  function Unread(this: Stored, map: JsonMap) {
+    this._v = null;
+    this._m = map;
+  }
+  Unread.prototype = proto;
+  return (map) => new (Unread as unknown as new (m: JsonMap) => Stored)(map);
+}
+
 export function recordShape<const F extends readonly AnyField[]>(name: string, fields: F): RecordShape<F> {
   const n = fields.length;
   const keys = fields.map((f) => f.key);
   const positions = new Map(keys.map((k, i) => [k, i]));
   const kinds = fields.map(kindOf);
-  const readers = fields.map((f) => f.read);
+  const trustedReaders = fields.map((f) => f.readChecked ?? f.read);
+  const checkers: FieldChecker[] = fields.map(
+    (f) => f.check ?? ((v: Json | undefined, r: string, k: string) => void f.read(v, r, k)),
+  );
+  // Fields whose reader refuses an absent key: the fast pass must meet each of them.
+  const mustBePresent = fields.map((f) => {
+    try {
+      f.read(undefined, name, f.key);
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  const presentCount = mustBePresent.filter(Boolean).length;
+
+  /** Checking key by key in table order: slower, but its first error is the one to report. */
+  function checkInTableOrder(map: JsonMap): void {
+    for (let i = 0; i < n; i += 1) checkers[i](map[keys[i]], name, keys[i]);
+  }
+
+  function check(map: JsonMap): void {
+    // One pass over the object's own keys (in the server's order they follow the table's
+    // one after the other); on any fault the table-order pass finds the error to report.
+    let next = 0;
+    let present = 0;
+    let fault = false;
+    for (const key in map) {
+      let i: number | undefined;
+      if (next < n && keys[next] === key) i = next;
+      else {
+        i = positions.get(key);
+        if (i === undefined) continue;
+      }
+      next = i + 1;
+      const v = map[key];
+      if (mustBePresent[i]) present += 1;
+      switch (kinds[i]) {
+        case INT:
+          fault = v !== null && (typeof v !== 'number' || !Number.isInteger(v));
+          break;
+        case TEXT:
+          fault = v !== null && typeof v !== 'string';
+          break;
+        case BOOL:
+          fault = v !== null && typeof v !== 'boolean';
+          break;
+        case ANY:
+          break;
+        default:
+          try {
+            checkers[i](v, name, key);
+          } catch {
+            fault = true;
+          }
+      }
+      if (fault) break;
+    }
+    if (fault || present !== presentCount) checkInTableOrder(map);
+  }
+
+  let lastProto: object | null = null;
+  let lastMaker: ((map: JsonMap) => Stored) | null = null;
+
+  function wrap<R>(map: JsonMap, proto: object): R {
+    if (proto !== lastProto || lastMaker === null) {
+      lastProto = proto;
+      lastMaker = unreadMaker(proto);
+    }
+    return lastMaker(map) as R;
+  }
+
+  function values(record: object): unknown[] {
+    const self = record as Stored;
+    if (self._v !== null) return self._v;
+    const map = self._m as JsonMap;
+    const out = new Array<unknown>(n);
+    let next = 0;
+    for (const key in map) {
+      let i: number | undefined;
+      if (next < n && keys[next] === key) i = next;
+      else {
+        i = positions.get(key);
+        if (i === undefined) continue;
+      }
+      next = i + 1;
+      out[i] = map[key];
+    }
+    for (let i = 0; i < n; i += 1) {
+      const v = out[i] as Json | undefined;
+      if (kinds[i] === CALL) out[i] = trustedReaders[i](v, name, keys[i]);
+      else if (v === undefined) out[i] = null;
+    }
+    self._v = out;
+    self._m = null;
+    return out;
+  }
+
   return {
     name,
     fields,
+    check,
+    wrap,
+    values,
     read<R>(map: JsonMap, proto: object): R {
-      const values = new Array<unknown>(n);
-      // One pass over the object's own keys (in the server's order they match the table's
-      // one after the other), then the values are checked in table order, so the first
-      // error is the same as when reading key by key.
-      let next = 0;
-      for (const key in map) {
-        let i: number | undefined;
-        if (next < n && keys[next] === key) i = next;
-        else {
-          i = positions.get(key);
-          if (i === undefined) continue;
-        }
-        next = i + 1;
-        values[i] = map[key];
-      }
-      for (let i = 0; i < n; i += 1) {
-        const v = values[i] as Json | undefined;
-        switch (kinds[i]) {
-          case INT:
-            if (v === undefined || v === null) values[i] = null;
-            else if (typeof v !== 'number' || !Number.isInteger(v))
-              throw formatError(name, keys[i], 'an integer', v);
-            break;
-          case TEXT:
-            if (v === undefined || v === null) values[i] = null;
-            else if (typeof v !== 'string') throw formatError(name, keys[i], 'a text', v);
-            break;
-          case BOOL:
-            if (v === undefined || v === null) values[i] = null;
-            else if (typeof v !== 'boolean') throw formatError(name, keys[i], 'a boolean', v);
-            break;
-          case ANY:
-            if (v === undefined) values[i] = null;
-            break;
-          default:
-            values[i] = readers[i](v, name, keys[i]);
-        }
-      }
-      const out = Object.create(proto) as Stored;
-      out._v = values;
-      return out as R;
+      check(map);
+      return wrap(map, proto);
     },
     write(record: object): JsonMap {
-      const values = (record as Stored)._v;
+      const values_ = values(record);
       const out: JsonMap = {};
       for (let i = 0; i < n; i += 1) {
         const f = fields[i];
-        out[f.key] = f.write(values[i]);
+        out[f.key] = f.write(values_[i]);
       }
       return out;
     },
@@ -513,30 +675,58 @@ function valuesFrom<F extends readonly AnyField[]>(
   base?: unknown[],
 ): unknown[] {
   const src = init as Record<string, unknown>;
-  return shape.fields.map((f, i) => {
+  const fields = shape.fields;
+  const n = fields.length;
+  const out = new Array<unknown>(n);
+  for (let i = 0; i < n; i += 1) {
+    const f = fields[i];
     const value = src[f.prop];
-    if (value !== undefined) return value;
-    return base ? base[i] : f.empty;
-  });
+    out[i] = value !== undefined ? value : base ? base[i] : f.empty;
+  }
+  return out;
 }
 
 /** Getters for every field, on the prototype shared by all records of one table. */
-function defineGetters(proto: object, fields: readonly AnyField[]): void {
+function defineGetters(proto: object, shape: RecordShape<readonly AnyField[]>): void {
+  const { fields } = shape;
   fields.forEach((f, i) => {
     const resolve = f.resolve;
-    const get = resolve
-      ? function (this: Stored) {
-          const stored = this._v[i];
-          if (typeof stored !== 'string') return stored;
-          const value = resolve(stored);
-          this._v[i] = value;
-          return value;
-        }
-      : function (this: Stored) {
-          return this._v[i];
-        };
+    const key = f.key;
+    // A plain value of an unread record is read from its JSON object without building the rest.
+    const get =
+      kindOf(f) !== CALL
+        ? function (this: Stored) {
+            const values = this._v;
+            if (values !== null) return values[i];
+            const v = (this._m as JsonMap)[key];
+            return v === undefined ? null : v;
+          }
+        : resolve
+          ? function (this: Stored) {
+              const values = this._v ?? shape.values(this);
+              const stored = values[i];
+              if (typeof stored !== 'string') return stored;
+              const value = resolve(stored);
+              values[i] = value;
+              return value;
+            }
+          : function (this: Stored) {
+              return (this._v ?? shape.values(this))[i];
+            };
     Object.defineProperty(proto, f.prop, { get, enumerable: true, configurable: false });
   });
+}
+
+/** A new record with the prototype of `record` and the given fields replaced. */
+function patched<F extends readonly AnyField[]>(
+  shape: RecordShape<F>,
+  record: object,
+  patch: object,
+): Stored {
+  const copy = Object.create(Object.getPrototypeOf(record) as object) as Stored;
+  copy._v = valuesFrom(shape, patch, shape.values(record));
+  copy._m = null;
+  return copy;
 }
 
 interface RecordMethods<F extends readonly AnyField[]> {
@@ -559,7 +749,9 @@ export function recordBase<F extends readonly AnyField[]>(shape: RecordShape<F>)
   class Base {
     static readonly shape = shape;
     constructor(values: FieldInit<F>) {
-      (this as unknown as Stored)._v = valuesFrom(shape, values);
+      const self = this as unknown as Stored;
+      self._v = valuesFrom(shape, values);
+      self._m = null;
     }
 
     toJson(): JsonMap {
@@ -567,12 +759,10 @@ export function recordBase<F extends readonly AnyField[]>(shape: RecordShape<F>)
     }
 
     copyWith(patch: Partial<FieldValues<F>>): Base {
-      const copy = Object.create(Object.getPrototypeOf(this)) as Stored;
-      copy._v = valuesFrom(shape, patch, (this as unknown as Stored)._v);
-      return copy as unknown as Base;
+      return patched(shape, this, patch) as unknown as Base;
     }
   }
-  defineGetters(Base.prototype, shape.fields);
+  defineGetters(Base.prototype, shape);
   return Base as unknown as RecordBaseClass<F>;
 }
 
@@ -595,7 +785,9 @@ export function mapRecordBase<F extends readonly AnyField[]>(shape: RecordShape<
   class Base {
     static readonly shape = shape;
     constructor(values: FieldInit<F>) {
-      (this as unknown as Stored)._v = valuesFrom(shape, values);
+      const self = this as unknown as Stored;
+      self._v = valuesFrom(shape, values);
+      self._m = null;
     }
 
     toMap(): JsonMap {
@@ -607,12 +799,10 @@ export function mapRecordBase<F extends readonly AnyField[]>(shape: RecordShape<
     }
 
     replaced(patch: Partial<FieldValues<F>>): Base {
-      const copy = Object.create(Object.getPrototypeOf(this)) as Stored;
-      copy._v = valuesFrom(shape, patch, (this as unknown as Stored)._v);
-      return copy as unknown as Base;
+      return patched(shape, this, patch) as unknown as Base;
     }
   }
-  defineGetters(Base.prototype, shape.fields);
+  defineGetters(Base.prototype, shape);
   return Base as unknown as MapRecordBaseClass<F>;
 }
 

@@ -109,3 +109,50 @@ describe('one-pass record reading', () => {
     expect(() => Sample.fromJson(map)).toThrow(message);
   });
 });
+
+describe('records read from JSON build their values on first use', () => {
+  const map: JsonMap = {
+    id: 7,
+    title: 'halo',
+    is_on: true,
+    extra: { a: 1 },
+    created_at: '2025-03-05T14:00:00.123456Z',
+    kind: 'b',
+    state: 'a',
+    items: [{ id: 1, name: 'x' }],
+    tags: ['t'],
+  };
+  const props = shape.fields.map((f) => f.prop);
+  const valuesOf = (record: object) =>
+    JSON.stringify(shape.fields.map((f) => f.write((record as Record<string, never>)[f.prop])));
+  const expected = valuesOf(Sample.fromJson(map));
+
+  it.each<[string, string[]]>([
+    ['table order', props],
+    ['reversed', [...props].reverse()],
+    ['a nested list first', ['items', 'id', 'createdAt']],
+    ['a date first', ['createdAt', 'title']],
+  ])('gives the same values whichever field is read first (%s)', (_n, order) => {
+    const record = Sample.fromJson(map) as unknown as Record<string, unknown>;
+    for (const prop of order) void record[prop];
+    expect(valuesOf(record)).toBe(expected);
+  });
+
+  it('keeps nested records and built dates the same objects between reads', () => {
+    const record = Sample.fromJson(map);
+    expect(record.items).toBe(record.items);
+    expect(record.items[0]).toBeInstanceOf(Inner);
+    expect(record.createdAt).toBe(record.createdAt);
+    expect(record.createdAt?.microsecond).toBe(456);
+  });
+
+  it('copies an unread record without changing it', () => {
+    const record = Sample.fromJson(map);
+    const copy = record.copyWith({ title: 'baru' });
+    expect(copy).toBeInstanceOf(Sample);
+    expect(copy.title).toBe('baru');
+    expect(copy.items[0].name).toBe('x');
+    expect(record.title).toBe('halo');
+    expect(valuesOf(record)).toBe(expected);
+  });
+});

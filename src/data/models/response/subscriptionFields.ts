@@ -4,7 +4,7 @@
  * kept as a `Date` (the screens do date arithmetic on it), and a guarded read.
  */
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { type Field, formatError } from '../../../core/utils/recordFields';
+import { type Field, type FieldReader, formatError } from '../../../core/utils/recordFields';
 
 /** The field, but a missing or null value is a format error. */
 export function required<P extends string, T>(
@@ -12,14 +12,23 @@ export function required<P extends string, T>(
   expected: string,
 ): Field<P, T, true> {
   const read = field.read;
+  const check = field.check;
+  const readRequired: FieldReader<T> = (v, r, k) => {
+    const value = read(v, r, k);
+    if (value === null) throw formatError(r, k, expected, v);
+    return value;
+  };
   return {
     ...field,
+    readChecked: field.readChecked as FieldReader<T> | undefined,
     required: true,
-    read: (v, r, k) => {
-      const value = read(v, r, k);
-      if (value === null) throw formatError(r, k, expected, v);
-      return value;
-    },
+    read: readRequired,
+    check: check
+      ? (v, r, k) => {
+          if (v === undefined || v === null) readRequired(v, r, k);
+          else check(v, r, k);
+        }
+      : undefined,
   };
 }
 
@@ -28,12 +37,18 @@ export function requiredList<P extends string, T>(
   field: Field<P, readonly T[]>,
 ): Field<P, readonly T[], true> {
   const read = field.read;
+  const check = field.check;
   return {
     ...field,
     required: true,
     read: (v, r, k) => {
       if (v === undefined || v === null) throw formatError(r, k, 'a list', v);
       return read(v, r, k);
+    },
+    check: (v, r, k) => {
+      if (v === undefined || v === null) throw formatError(r, k, 'a list', v);
+      if (check) check(v, r, k);
+      else read(v, r, k);
     },
   };
 }
@@ -78,6 +93,8 @@ export function asDate<P extends string>(field: Field<P, string | null>): Field<
   return {
     ...field,
     empty: null,
+    check: undefined,
+    readChecked: undefined,
     read: (v, r, k) => {
       if (v === undefined || v === null) return null;
       if (typeof v !== 'string') throw formatError(r, k, expected, v);
