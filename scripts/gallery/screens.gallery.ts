@@ -87,6 +87,14 @@ const steps: Step[] = [
     },
   },
   {
+    name: 'payment-status',
+    go: async (p) => {
+      await back(p);
+      await p.getByText('Status Pembayaran').last().click();
+      await p.getByText('Detail Langganan').last().waitFor({ timeout: 20_000 });
+    },
+  },
+  {
     name: 'order-summary',
     go: async (p) => {
       await back(p);
@@ -112,7 +120,20 @@ const steps: Step[] = [
       await p.getByText('Notifikasi', { exact: true }).click();
     },
   },
-  { name: 'my-sorvan', go: async (p) => p.getByText('My Sorvan', { exact: true }).click() },
+  {
+    name: 'notification-details',
+    go: async (p) => {
+      await p.getByText('Tagihan SLN10002 sudah terbit').first().click();
+      await p.getByText('Detail Notifikasi').last().waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'my-sorvan',
+    go: async (p) => {
+      await back(p);
+      await p.getByText('My Sorvan', { exact: true }).click();
+    },
+  },
   {
     name: 'registration',
     go: async (p) => {

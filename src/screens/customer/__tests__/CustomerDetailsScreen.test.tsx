@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
+import { lightLeftovers } from '../../__tests__/darkThemeKit';
 import { CustomerDetailsScreen } from '../views/CustomerDetailsScreen';
 import {
   clearSession,
@@ -13,6 +14,11 @@ import {
   scripted,
 } from './subscriptionTestKit';
 
+const mockScheme = { current: 'light' as 'light' | 'dark' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme.current,
+}));
 jest.mock('../../../route/navigation', () => ({ pushNamed: jest.fn(() => true), popRoot: jest.fn() }));
 jest.mock('../../../data/datasources/share', () => ({ share: jest.fn(async () => 'shared') }));
 
@@ -25,7 +31,10 @@ function setup(replies: Scripted[]) {
   return svc;
 }
 
-beforeEach(() => saveSession());
+beforeEach(() => {
+  mockScheme.current = 'light';
+  return saveSession();
+});
 afterEach(clearSession);
 
 it.each([
@@ -66,4 +75,11 @@ it('shows the error and retries through the loading state', async () => {
 it('shows the empty state for a success without data', async () => {
   setup([{ status: 'success' }]);
   expect(await screen.findByText('Data pelanggan tidak ditemukan')).toBeTruthy();
+});
+
+it('in the dark theme draws the page and its cards dark, in light text', async () => {
+  mockScheme.current = 'dark';
+  setup([{ status: 'success', data: details({ joined_at: joinedDaysAgo(200) }) }]);
+  await screen.findByText('Budi');
+  expect(lightLeftovers()).toEqual([]);
 });

@@ -15,6 +15,8 @@ import type { CustomerDetailsData } from '../../../data/models/response/Customer
 import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
+import { darkCard } from '../../../theme/darkCard';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import { EmptyState, ErrorState, LoadingState } from '../components/CustomerStates';
 import { daysJoined, isLoyal, joinDateText, nominalText } from '../customerDetailsValues';
 
@@ -75,6 +77,7 @@ interface ContentProps {
 }
 
 function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentProps) {
+  const { dark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [contentHeight, setContentHeight] = useState(400);
@@ -105,7 +108,7 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
   ];
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, dark && darkCard.page]}>
       <Animated.ScrollView
         contentContainerStyle={{
           paddingTop: HEADER_MAX + insets.top + 16,
@@ -148,13 +151,13 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
             </LinearGradient>
           ) : null}
 
-          <View style={styles.profile}>
+          <View style={[styles.profile, dark && darkCard.card]}>
             <LinearGradient colors={PURPLE} style={styles.avatar}>
               <MaterialIcons name="person" size={36} color={colors.white} />
             </LinearGradient>
             <View style={styles.profileTexts}>
               <View style={styles.nameRow}>
-                <Text style={styles.name}>{name}</Text>
+                <Text style={[styles.name, dark && darkCard.title]}>{name}</Text>
                 {loyal ? (
                   <MaterialIcons
                     name="verified"
@@ -165,24 +168,26 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
                   />
                 ) : null}
               </View>
-              <View style={styles.idPill}>
+              <View style={[styles.idPill, dark && darkCard.inset]}>
                 <Text style={styles.idText}>{`ID: ${d.kode ?? '-'}`}</Text>
               </View>
               <View style={styles.joinRow}>
                 <MaterialIcons name="schedule" size={14} color="#6A7490" />
-                <Text style={styles.joinText}>{`Bergabung ${joinDateText(d.joinedAt)}`}</Text>
+                <Text
+                  style={[styles.joinText, dark && darkCard.text]}
+                >{`Bergabung ${joinDateText(d.joinedAt)}`}</Text>
               </View>
             </View>
           </View>
 
           {info.map((item) => (
-            <View key={item.title} style={styles.infoCard}>
+            <View key={item.title} style={[styles.infoCard, dark && darkCard.card]}>
               <View style={[styles.infoTile, { backgroundColor: `${item.tint}22` }]}>
                 <MaterialIcons name={item.icon} size={22} color={item.tint} />
               </View>
               <View style={styles.infoTexts}>
-                <Text style={styles.infoTitle}>{item.title}</Text>
-                <Text style={styles.infoValue}>{item.value}</Text>
+                <Text style={[styles.infoTitle, dark && darkCard.text]}>{item.title}</Text>
+                <Text style={[styles.infoValue, dark && darkCard.title]}>{item.value}</Text>
               </View>
             </View>
           ))}

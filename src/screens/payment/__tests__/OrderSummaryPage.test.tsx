@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CheckoutOutcome } from '../../../data/services/OrderService';
+import { lightLeftovers } from '../../__tests__/darkThemeKit';
 import { checkoutNotice } from '../logic/checkoutOutcome';
 import { OrderSummaryPage } from '../views/OrderSummaryPage';
 
+const mockScheme = { current: 'light' as 'light' | 'dark' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme.current,
+}));
 const mockGetMethods = jest.fn();
 const mockCheckout = jest.fn();
 const mockSnack = jest.fn();
@@ -37,6 +44,7 @@ const methods = [
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockScheme.current = 'light';
   mockSession = { userId: 5, token: 'tok' };
   mockGetMethods.mockResolvedValue({ ok: true, methods });
   mockCheckout.mockResolvedValue({ kind: 'created', orderId: 88, message: 'Order dibuat' });
@@ -144,4 +152,15 @@ describe('checkout outcomes', () => {
   ])('%s', (_name, outcome, color, message, orderId) => {
     expect(checkoutNotice(outcome)).toEqual({ color, message, orderId });
   }); // prettier-ignore
+});
+
+describe('dark theme', () => {
+  it('draws the methods on the dark surface in light text, the chosen one outlined in orange', async () => {
+    mockScheme.current = 'dark';
+    await open({ productId: 7, customerId: null });
+    expect(lightLeftovers()).toEqual([]);
+    fireEvent.press(screen.getByTestId('method-3'));
+    expect(StyleSheet.flatten(screen.getByTestId('method-3').props.style).borderColor).toBe('#EF7713');
+    expect(StyleSheet.flatten(screen.getByTestId('method-4').props.style).borderColor).not.toBe('#EF7713');
+  });
 });

@@ -3,9 +3,15 @@ import { Linking, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../../core/utils/json';
 import type { OrderReadOutcome } from '../../../data/services/OrderService';
+import { lightLeftovers } from '../../__tests__/darkThemeKit';
 import { readOrderView, statusLook } from '../logic/orderView';
 import { PaymentPage } from '../views/PaymentPage';
 
+const mockScheme = { current: 'light' as 'light' | 'dark' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme.current,
+}));
 const mockGetOrder = jest.fn();
 const mockSnack = jest.fn();
 const mockCopy = jest.fn(async (_text: string) => true);
@@ -50,6 +56,7 @@ async function open() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockScheme.current = 'light';
   mockGetOrder.mockReset();
 });
 
@@ -227,5 +234,19 @@ describe('top bar', () => {
     const style = StyleSheet.flatten(screen.getByTestId('payment-header').props.style);
     expect(style.paddingTop).toBeGreaterThanOrEqual(24);
     mockInsets.top = 0;
+  });
+});
+
+describe('dark theme', () => {
+  it.each([
+    ['a pending virtual account', order()],
+    ['a pending cash payment', order({}, { method: 'Bayar TUNAI di kantor', va: 'CASH-77' })],
+    ['a pending order without payment data', order({ payment: null })],
+    ['a paid order', order({ status: 'paid' })],
+  ])('%s: every card is drawn on the dark surface, in light text', async (_name, reply) => {
+    mockScheme.current = 'dark';
+    replyWith({ kind: 'order', order: reply });
+    await open();
+    expect(lightLeftovers(['cash-qr'])).toEqual([]);
   });
 });

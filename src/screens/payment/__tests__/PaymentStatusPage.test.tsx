@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { OrderCheckOutcome } from '../../../data/services/OrderService';
+import { lightLeftovers } from '../../__tests__/darkThemeKit';
 import { billDeadline } from '../logic/billRules';
 import { PaymentStatusPage } from '../views/PaymentStatusPage';
 
+const mockScheme = { current: 'light' as 'light' | 'dark' };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme.current,
+}));
 const mockCheckOrder = jest.fn();
 const mockPush = jest.fn();
 const mockSnack = jest.fn();
@@ -54,6 +60,7 @@ async function payNow() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockScheme.current = 'light';
   mockCheckOrder.mockReset();
 });
 
@@ -143,5 +150,23 @@ describe('"Bayar Sekarang"', () => {
       expect.anything(),
       'Data langganan belum lengkap untuk pembayaran.',
     );
+  });
+});
+
+describe('dark theme', () => {
+  it('draws the cards and the open-order dialog on the dark surface, in light text', async () => {
+    mockScheme.current = 'dark';
+    checks({ kind: 'checked', openOrder: null }, { kind: 'checked', openOrder: { order_id: 88 } });
+    await open();
+    expect(lightLeftovers()).toEqual([]);
+    await payNow();
+    await screen.findByText('Order Sudah Tersedia');
+    expect(lightLeftovers()).toEqual([]);
+  });
+
+  it('shows a refused subscription in light text', () => {
+    mockScheme.current = 'dark';
+    render(<PaymentStatusPage arg={{} as never} />);
+    expect(lightLeftovers()).toEqual([]);
   });
 });

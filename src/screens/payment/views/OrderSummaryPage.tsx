@@ -12,6 +12,7 @@ import { isSuccessStatus } from '../../../data/services/rawRequest';
 import { popRoot, pushNamedAndRemoveUntil } from '../../../route/navigation';
 import type { OrderSummaryArgs, RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
+import { darkCard } from '../../../theme/darkCard';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { ConfirmDialog } from '../../registration/components/ConfirmDialog';
@@ -170,6 +171,7 @@ interface BankOptionProps {
 
 /** One method: its picture, its name and a radio button; the whole box selects it. */
 function BankOption({ id, name, imageUrl, selected, onSelect }: BankOptionProps) {
+  const { dark } = useAppTheme();
   return (
     <Pressable
       testID={`method-${id}`}
@@ -177,10 +179,15 @@ function BankOption({ id, name, imageUrl, selected, onSelect }: BankOptionProps)
       accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
       onPress={() => onSelect(id)}
-      style={[styles.option, { borderColor: selected ? colors.brandOrange : '#E0E0E0' }]}
+      style={[
+        styles.option,
+        dark && darkCard.card,
+        dark && darkCard.outline,
+        selected && { borderColor: colors.brandOrange },
+      ]}
     >
       <MethodImage url={imageUrl} width={32} height={32} />
-      <Text style={styles.optionName} numberOfLines={2}>
+      <Text style={[styles.optionName, dark && darkCard.title]} numberOfLines={2}>
         {name}
       </Text>
       <View style={[styles.radio, { borderColor: selected ? colors.brandOrange : '#9E9E9E' }]}>
@@ -201,6 +208,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1.5,
+    borderColor: '#E0E0E0',
     minHeight: 56,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -28,6 +28,7 @@ import { OrderService } from '../../../data/services/OrderService';
 import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
+import { darkCard } from '../../../theme/darkCard';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { MethodImage } from '../../registration/components/MethodImage';
@@ -174,8 +175,10 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
             view.hasPayment ? (
               <PaymentMethodCard view={view} onCopy={copyToClipboard} />
             ) : (
-              <View style={styles.card}>
-                <Text style={styles.cardBody}>Data pembayaran belum tersedia.</Text>
+              <View style={[styles.card, theme.dark && darkCard.card]}>
+                <Text style={[styles.cardBody, theme.dark && darkCard.text]}>
+                  Data pembayaran belum tersedia.
+                </Text>
               </View>
             )
           ) : null}
@@ -258,15 +261,16 @@ function StatusCard({ view, pulse }: { view: OrderView; pulse: Animated.Value | 
 }
 
 function PaymentMethodCard({ view, onCopy }: { view: OrderView; onCopy(label: string, text: string): void }) {
+  const { dark } = useAppTheme();
   return (
-    <View style={styles.card} testID="method-card">
+    <View style={[styles.card, dark && darkCard.card]} testID="method-card">
       <View style={styles.methodRow}>
         {view.methodImage !== '' ? (
           <MethodImage url={view.methodImage} width={40} height={40} radius={6} fallbackIcon="payment" />
         ) : null}
         <View style={styles.flex}>
-          <Text style={styles.cardLabel}>Metode Pembayaran</Text>
-          <Text style={styles.cardTitle}>{view.method}</Text>
+          <Text style={[styles.cardLabel, dark && darkCard.text]}>Metode Pembayaran</Text>
+          <Text style={[styles.cardTitle, dark && darkCard.title]}>{view.method}</Text>
         </View>
       </View>
       {view.isCash ? (
@@ -274,7 +278,7 @@ function PaymentMethodCard({ view, onCopy }: { view: OrderView; onCopy(label: st
           <View style={styles.qrBox} testID="cash-qr">
             <QRCode value={view.va} size={200} color="#000000" backgroundColor="#FFFFFF" />
           </View>
-          <Text style={styles.cardBody}>
+          <Text style={[styles.cardBody, dark && darkCard.text]}>
             Salin kode ini dan kirim ke CS untuk memperpanjang layanan WiFi Anda.
           </Text>
           <Pressable
@@ -288,9 +292,9 @@ function PaymentMethodCard({ view, onCopy }: { view: OrderView; onCopy(label: st
         </View>
       ) : (
         <View>
-          <View style={styles.vaBox}>
-            <Text style={styles.cardLabel}>Nomor Virtual Account</Text>
-            <Text style={styles.vaText} selectable>
+          <View style={[styles.vaBox, dark && darkCard.inset]}>
+            <Text style={[styles.cardLabel, dark && darkCard.text]}>Nomor Virtual Account</Text>
+            <Text style={[styles.vaText, dark && darkCard.title]} selectable>
               {view.va}
             </Text>
           </View>
@@ -309,26 +313,37 @@ function PaymentMethodCard({ view, onCopy }: { view: OrderView; onCopy(label: st
 }
 
 function SummaryRow({ label, value, big }: { label: string; value: string; big?: boolean }) {
+  const { dark } = useAppTheme();
   return (
     <View style={styles.summaryRow}>
-      <Text style={[styles.summaryLabel, big && styles.summaryBig]}>{label}</Text>
-      <Text style={[styles.summaryValue, big && styles.summaryTotal]}>{value}</Text>
+      <Text
+        style={[
+          styles.summaryLabel,
+          dark && darkCard.text,
+          big && styles.summaryBig,
+          big && dark && darkCard.title,
+        ]}
+      >
+        {label}
+      </Text>
+      <Text style={[styles.summaryValue, dark && darkCard.title, big && styles.summaryTotal]}>{value}</Text>
     </View>
   );
 }
 
 function OrderSummaryCard({ view }: { view: OrderView }) {
+  const { dark } = useAppTheme();
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>Ringkasan Pesanan</Text>
+    <View style={[styles.card, dark && darkCard.card]}>
+      <Text style={[styles.cardTitle, dark && darkCard.title]}>Ringkasan Pesanan</Text>
       {view.admin > 0 ? <SummaryRow label="Biaya Admin" value={formatCurrency(String(view.admin))} /> : null}
       <SummaryRow label="Total Tagihan" value={formatCurrency(String(view.totalAmount))} big />
       {view.showDeadline ? (
-        <View style={styles.deadline} testID="deadline-box">
+        <View style={[styles.deadline, dark && darkCard.warning]} testID="deadline-box">
           <MaterialIcons name="access-time" size={20} color={STATUS_COLORS.pending} />
           <View style={styles.flex}>
-            <Text style={styles.cardLabel}>Batas Waktu Pembayaran</Text>
-            <Text style={styles.deadlineText}>{view.expiredAt}</Text>
+            <Text style={[styles.cardLabel, dark && darkCard.text]}>Batas Waktu Pembayaran</Text>
+            <Text style={[styles.deadlineText, dark && darkCard.warningText]}>{view.expiredAt}</Text>
           </View>
         </View>
       ) : null}
@@ -337,12 +352,17 @@ function OrderSummaryCard({ view }: { view: OrderView }) {
 }
 
 function InstructionsCard({ onPress }: { onPress(): void }) {
+  const { dark } = useAppTheme();
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={[styles.card, styles.methodRow]}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.card, dark && darkCard.card, styles.methodRow]}
+    >
       <MaterialIcons name="menu-book" size={24} color={colors.brandOrange} />
       <View style={styles.flex}>
-        <Text style={styles.cardTitle}>Tata Cara Pembayaran</Text>
-        <Text style={styles.cardLabel}>Pelajari cara melakukan pembayaran</Text>
+        <Text style={[styles.cardTitle, dark && darkCard.title]}>Tata Cara Pembayaran</Text>
+        <Text style={[styles.cardLabel, dark && darkCard.text]}>Pelajari cara melakukan pembayaran</Text>
       </View>
       <MaterialIcons name="open-in-new" size={20} color="#9E9E9E" />
     </Pressable>

@@ -24,7 +24,9 @@ import { OrderService } from '../../../data/services/OrderService';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
+import { darkCard } from '../../../theme/darkCard';
 import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
 import { TitleBar } from '../../registration/components/TitleBar';
 import { billDeadline, decidePayment, orderIdOf } from '../logic/billRules';
 import { readSession } from '../logic/session';
@@ -40,13 +42,14 @@ function readDetails(arg: JsonMap): CustomerDetailsData | null {
 
 /** The bill of one subscription, with "Bayar Sekarang" leading to its open order or a new one. */
 export function PaymentStatusPage({ arg }: RouteScreenProps<JsonMap>) {
+  const theme = useAppTheme();
   const details = useMemo(() => readDetails(arg), [arg]);
   if (!details) {
     return (
-      <View style={styles.flex}>
+      <View style={[styles.flex, { backgroundColor: theme.colors.background }]}>
         <TitleBar title="Tagihan" onBack={popRoot} />
         <View style={styles.center}>
-          <Text>Data langganan tidak valid.</Text>
+          <Text style={{ color: theme.colors.text }}>Data langganan tidak valid.</Text>
         </View>
       </View>
     );
@@ -54,7 +57,12 @@ export function PaymentStatusPage({ arg }: RouteScreenProps<JsonMap>) {
   return <Bill details={details} />;
 }
 
+// The orange wash fades into the page: white in the light theme, the dark background in the dark one.
+const WASH_LIGHT = [colors.brandOrange, '#F9A25A', '#FFF4EA'] as const;
+const WASH_DARK = [colors.brandOrange, '#7A3F12', '#121212'] as const;
+
 function Bill({ details }: { details: CustomerDetailsData }) {
+  const { dark } = useAppTheme();
   const isMounted = useIsMounted();
   const screen = useScreenContext();
   const service = useMemo(() => new OrderService(), []);
@@ -142,7 +150,7 @@ function Bill({ details }: { details: CustomerDetailsData }) {
   };
 
   return (
-    <LinearGradient colors={[colors.brandOrange, '#F9A25A', '#FFF4EA']} style={styles.flex}>
+    <LinearGradient colors={dark ? WASH_DARK : WASH_LIGHT} style={styles.flex}>
       <TitleBar title="Tagihan" onBack={popRoot} transparent tint={colors.white} />
       <Animated.View style={[styles.flex, { opacity: fade, transform: [{ translateY: slide }] }]}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -182,13 +190,14 @@ function Bill({ details }: { details: CustomerDetailsData }) {
 }
 
 function WelcomeCard() {
+  const { dark } = useAppTheme();
   return (
-    <View style={[styles.card, styles.centerRow]}>
+    <View style={[styles.card, dark && darkCard.card, styles.centerRow]}>
       <View style={styles.wifiCircle}>
         <MaterialIcons name="wifi" size={32} color={colors.white} />
       </View>
-      <Text style={styles.welcomeTitle}>Terima Kasih! 🙏</Text>
-      <Text style={styles.welcomeBody}>
+      <Text style={[styles.welcomeTitle, dark && darkCard.title]}>Terima Kasih! 🙏</Text>
+      <Text style={[styles.welcomeBody, dark && darkCard.text]}>
         Sudah menggunakan layanan internet Sorvan Liminet untuk mendukung rakyat Indonesia Maju
       </Text>
     </View>
@@ -208,9 +217,10 @@ function CountdownCard({ expiration }: { expiration: string | null }) {
 }
 
 function SubscriptionDetails({ details }: { details: CustomerDetailsData }) {
+  const { dark } = useAppTheme();
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>Detail Langganan</Text>
+    <View style={[styles.card, dark && darkCard.card]} testID="subscription-card">
+      <Text style={[styles.cardTitle, dark && darkCard.title]}>Detail Langganan</Text>
       <DetailRow icon="badge" label="ID Langganan" value={details.kode} />
       <DetailRow icon="person" label="Nama" value={details.name} />
       <DetailRow icon="home" label="Alamat" value={details.address} />
@@ -230,11 +240,14 @@ function DetailRow({
   value: string | null;
   highlight?: boolean;
 }) {
+  const { dark } = useAppTheme();
   return (
     <View style={styles.detailRow}>
       <MaterialIcons name={icon} size={20} color={highlight ? colors.brandOrange : '#6B7280'} />
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={[styles.detailValue, highlight && { color: colors.brandOrange }]}>{value ?? '-'}</Text>
+      <Text style={[styles.detailLabel, dark && darkCard.text]}>{label}</Text>
+      <Text style={[styles.detailValue, dark && darkCard.title, highlight && { color: colors.brandOrange }]}>
+        {value ?? '-'}
+      </Text>
     </View>
   );
 }
@@ -248,6 +261,7 @@ function ExistingOrderDialog({
   onCancel(): void;
   onContinue(): void;
 }) {
+  const { dark } = useAppTheme();
   const [scale] = useState(() => new Animated.Value(0.6));
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -273,14 +287,17 @@ function ExistingOrderDialog({
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <Animated.View style={[styles.dialog, { opacity, transform: [{ scale }] }]} accessibilityViewIsModal>
+        <Animated.View
+          style={[styles.dialog, dark && darkCard.card, { opacity, transform: [{ scale }] }]}
+          accessibilityViewIsModal
+        >
           <View style={styles.receiptCircle}>
             <MaterialIcons name="receipt-long" size={32} color={colors.white} />
           </View>
-          <Text accessibilityRole="header" style={styles.dialogTitle}>
+          <Text accessibilityRole="header" style={[styles.dialogTitle, dark && darkCard.title]}>
             Order Sudah Tersedia
           </Text>
-          <Text style={styles.dialogBody}>
+          <Text style={[styles.dialogBody, dark && darkCard.text]}>
             {'Anda memiliki order yang masih aktif.\nIngin melanjutkan ke pembayaran?'}
           </Text>
           <View style={styles.dialogButtons}>
