@@ -111,6 +111,11 @@ describe('TalkBack readiness of the chat side', () => {
       await expectAccessible(page, 'attachment sheet');
       await page.getByRole('button', { name: 'Tutup', exact: true }).last().click();
       await page.getByText('Dokumen').waitFor({ state: 'hidden', timeout: 10_000 });
+      // Escape closes it as well, like the back button on Android.
+      await page.getByRole('button', { name: 'Lampirkan file' }).click();
+      await page.getByText('Dokumen').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText('Dokumen').waitFor({ state: 'hidden', timeout: 10_000 });
 
       await page
         .getByRole('button', { name: /^Kembali$/ })

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -104,6 +104,19 @@ function Sheet({ request }: { request: SheetRequest }) {
       return true;
     });
     return () => subscription.remove();
+  }, []);
+
+  // A browser has no back button of the app's own: Escape closes the sheet, as back does on Android.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      closeModalBottomSheet();
+    };
+    const page = document;
+    page.addEventListener('keydown', onKeyDown);
+    return () => page.removeEventListener('keydown', onKeyDown);
   }, []);
 
   const total = height + insets.bottom;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   BottomSheetHost,
@@ -95,4 +95,46 @@ describe('customModalBottomSheet', () => {
     ).resolves.toBeUndefined();
     expect(screen.queryByText('X')).toBeNull();
   });
+});
+
+describe('the sheet in a browser', () => {
+  // The page's keyboard events: a plain event target standing in for the document.
+  let page: EventTarget;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    page = new EventTarget();
+    (globalThis as { document?: unknown }).document = page;
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  function press(key: string): Event {
+    const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
+    act(() => {
+      page.dispatchEvent(event);
+    });
+    return event;
+  }
+
+  it.each([
+    ['Escape', false],
+    ['Enter', true],
+    ['a', true],
+  ])('%s: still open %s', async (key, staysOpen) => {
+    render(<BottomSheetHost />);
+    const done = jest.fn();
+    act(() => {
+      void customModalBottomSheet(null, <Text>Isi</Text>, 200).then(done);
+    });
+    settle();
+    const event = press(key);
+    settle();
+    await flush();
+    expect(isBottomSheetOpen()).toBe(staysOpen);
+    expect(done).toHaveBeenCalledTimes(staysOpen ? 0 : 1);
+    // Escape is taken by the sheet; other keys go on to the page.
+    expect(event.defaultPrevented).toBe(!staysOpen);
+  });
+
 });
