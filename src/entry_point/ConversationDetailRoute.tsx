@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy } from 'react';
 
 import { CheckedArgPage } from '../route/CheckedArgPage';
 import type { RootParamList } from '../route/navigation';
+import { preloadable } from '../route/preloadable';
 import {
   type ConversationDetailArgs,
   isConversationDetailArgs,
@@ -10,11 +10,13 @@ import {
 import { prefetchHistory } from '../screens/conversation/historyPrefetch';
 import { navigateAboveBottomNav } from './navigateAboveBottomNav';
 
-const ConversationDetailPage = lazy(() =>
-  import('../screens/conversation/views/ConversationDetailPage').then((m) => ({
-    default: m.ConversationDetailPage,
-  })),
+const ConversationDetailPage = preloadable(
+  () => import('../screens/conversation/views/ConversationDetailPage'),
+  (m) => m.ConversationDetailPage,
 );
+
+/** Fetches the conversation page's code ahead of its first opening. */
+export const preloadConversationDetail = (): Promise<void> => ConversationDetailPage.preload();
 
 /** Opens a conversation above the chat shell's tab bar; resolves when it is closed. */
 export function openConversationDetail(args: ConversationDetailArgs): Promise<unknown> {

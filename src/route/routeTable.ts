@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
 
+import { devLog } from '../core/utils/devLog';
 import { SplashScreen } from '../screens/splash/views/SplashScreen';
+import { preloadable, type PreloadableScreen } from './preloadable';
 import { type RouteRule, routeRules } from './routeRules';
 
 type AnyScreen = ComponentType<any>;
@@ -10,13 +11,11 @@ export interface RouteEntry extends RouteRule {
   screen: AnyScreen;
 }
 
-// Screens load on first use, so start-up only evaluates what the first frame needs.
-function screen<M>(load: () => Promise<M>, pick: (m: M) => AnyScreen): AnyScreen {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
-}
+// Screens load on first use (or when preloaded), so start-up only evaluates what the first frame needs.
+const screen = preloadable;
 
 /** The screen of every rule in `routeRules`. */
-const screens: Record<string, AnyScreen> = {
+const screens: Record<string, AnyScreen | PreloadableScreen> = {
   // The first frame: loaded with the app, so start-up does not wait for a chunk and a suspense reveal.
   splash: SplashScreen,
   onboarding: screen(
@@ -179,3 +178,13 @@ export const routeTable: readonly RouteEntry[] = routeRules.map((rule) => {
   if (!built) throw new Error(`Route "${rule.name}" has no screen`);
   return { ...rule, screen: built };
 });
+
+/** Fetches the code of the named routes' screens in the background; failures only log. */
+export function preloadRoutes(names: readonly string[]): void {
+  for (const name of names) {
+    const built = screens[name];
+    if (built && 'preload' in built) {
+      built.preload().catch((error: unknown) => devLog(`Preloading "${name}" failed:`, error));
+    }
+  }
+}
