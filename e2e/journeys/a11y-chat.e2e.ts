@@ -111,11 +111,22 @@ describe('TalkBack readiness of the chat side', () => {
       await expectAccessible(page, 'attachment sheet');
       await page.getByRole('button', { name: 'Tutup', exact: true }).last().click();
       await page.getByText('Dokumen').waitFor({ state: 'hidden', timeout: 10_000 });
-      // Escape closes it as well, like the back button on Android.
+      // Escape closes it as well, like the back button on Android. While open, the focus is in the
+      // modal dialog (not on the page behind); afterwards it is back on the button that opened it.
+      const focusedLabel = () =>
+        page.evaluate(() => {
+          const el = document.activeElement;
+          return {
+            inDialog: !!el?.closest('[role="dialog"][aria-modal="true"]'),
+            label: el?.getAttribute('aria-label'),
+          };
+        });
       await page.getByRole('button', { name: 'Lampirkan file' }).click();
       await page.getByText('Dokumen').waitFor();
+      expect((await focusedLabel()).inDialog).toBe(true);
       await page.keyboard.press('Escape');
       await page.getByText('Dokumen').waitFor({ state: 'hidden', timeout: 10_000 });
+      expect(await focusedLabel()).toEqual({ inDialog: false, label: 'Lampirkan file' });
 
       await page
         .getByRole('button', { name: /^Kembali$/ })

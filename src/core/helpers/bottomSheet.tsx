@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -106,6 +106,18 @@ function Sheet({ request }: { request: SheetRequest }) {
     return () => subscription.remove();
   }, []);
 
+  // In a browser the sheet takes the focus (what lies behind is hidden from screen readers, so the
+  // focus must not stay there) and gives it back to where it was once it closes.
+  const sheetRef = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const before = document.activeElement as HTMLElement | null;
+    (sheetRef.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
   // A browser has no back button of the app's own: Escape closes the sheet, as back does on Android.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -125,7 +137,7 @@ function Sheet({ request }: { request: SheetRequest }) {
     typeof request.content === 'function' ? request.content(closeModalBottomSheet) : request.content;
 
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal role="dialog" aria-modal>
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: shown }]}
       >
@@ -138,7 +150,9 @@ function Sheet({ request }: { request: SheetRequest }) {
         />
       </Animated.View>
       <Animated.View
+        ref={sheetRef}
         testID="bottom-sheet"
+        tabIndex={-1}
         style={[
           styles.sheet,
           {
@@ -153,6 +167,24 @@ function Sheet({ request }: { request: SheetRequest }) {
           {body}
         </View>
       </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * What lies behind the sheets (the screens), hidden from screen readers while a sheet is open:
+ * TalkBack and a browser's reader then reach the sheet only, as on a dialog.
+ */
+export function BehindBottomSheet({ children }: { children: ReactNode }) {
+  const hidden = useShownValue(openSheet) !== null;
+  return (
+    <View
+      testID="behind-bottom-sheet"
+      style={styles.behind}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
     </View>
   );
 }
@@ -173,6 +205,7 @@ export function BottomSheetHost() {
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -180,5 +213,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: SHEET_CORNER_RADIUS,
     borderTopRightRadius: SHEET_CORNER_RADIUS,
     overflow: 'hidden',
+    // It takes the focus in a browser only to hold it; it is not a control, so no focus ring.
+    outlineWidth: 0,
   },
 });

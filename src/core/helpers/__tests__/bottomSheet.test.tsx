@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
+  BehindBottomSheet,
   BottomSheetHost,
   closeModalBottomSheet,
   customModalBottomSheet,
@@ -136,5 +137,34 @@ describe('the sheet in a browser', () => {
     // Escape is taken by the sheet; other keys go on to the page.
     expect(event.defaultPrevented).toBe(!staysOpen);
   });
+});
 
+describe('BehindBottomSheet', () => {
+  it('hides the screens from screen readers while a sheet is open, and only then', () => {
+    render(
+      <>
+        <BehindBottomSheet>
+          <Pressable accessibilityRole="button" accessibilityLabel="Lampirkan file" />
+        </BehindBottomSheet>
+        <BottomSheetHost />
+      </>,
+    );
+    const behind = () => screen.queryByRole('button', { name: 'Lampirkan file' });
+    expect(behind()).not.toBeNull();
+
+    act(() => {
+      void customModalBottomSheet(null, <Text>Dokumen</Text>, 200);
+    });
+    expect(behind()).toBeNull();
+    expect(screen.getByTestId('behind-bottom-sheet', { includeHiddenElements: true }).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    // The sheet itself and its backdrop stay reachable.
+    expect(screen.getByText('Dokumen')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tutup' })).toBeTruthy();
+
+    act(() => closeModalBottomSheet());
+    settle();
+    expect(behind()).not.toBeNull();
+  });
 });
