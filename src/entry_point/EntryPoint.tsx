@@ -267,7 +267,8 @@ export function EntryPoint() {
     }
   }, []);
 
-  // Runs once after the first frame: the user's conversations, the unread count, the channel.
+  // Runs once after the first frame: the unread count and the channel. The list is loaded (and
+  // fetched again after a reconnection) by the conversation list, the first tab, alone.
   useEffect(() => {
     let removeReconnectListener: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
@@ -278,7 +279,6 @@ export function EntryPoint() {
           const token = auth?.token ?? null;
           if (user === null || user.id === null || token === null || !isMounted()) return;
           const userId = user.id;
-          await holder.fetchConversations(token, userId);
           await holder.fetchUnreadConversationCount(token, userId);
           if (!isMounted()) return;
           const channel = SocketService.instance;

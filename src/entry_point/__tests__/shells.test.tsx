@@ -242,7 +242,7 @@ describe('navigateAboveBottomNav', () => {
 });
 
 describe('chat shell start and badge', () => {
-  it('with a session: loads conversations, then the count, then opens the channel and wires it', async () => {
+  it("with a session: loads the count (the list is the list page's), then opens the channel and wires it", async () => {
     await new AuthLocalDatasource().saveAuthData(
       new AuthResponseModel({ token: 'tok', data: new AuthUserData({ id: 42 }) }),
     );
@@ -260,7 +260,7 @@ describe('chat shell start and badge', () => {
       }),
     );
     await waitFor(() => expect(mockChannel.initSocket).toHaveBeenCalledWith(42, 'tok'));
-    expect(calls).toEqual(['list', 'count']);
+    expect(calls).toEqual(['count']);
     expect(screen.queryByTestId('chat-unread-badge')).toBeNull();
     act(() => mockChannel.onUnreadCountUpdated?.(3));
     expect(await screen.findByTestId('chat-unread-badge')).toHaveTextContent('3');
