@@ -100,4 +100,41 @@ describe('messaging: conversation list and the two shells', () => {
       await expect(tabLabelColour(page, 'Omongan')).resolves.toBe(unselected);
     },
   );
+
+  journey('the browser back button closes the pages above the chat shell one by one', async ({ page }) => {
+    await signIn(page);
+    const address = page.url();
+    const startEntry = await page.evaluate(() => history.state as unknown);
+    const budi = page.getByRole('button', { name: /^Percakapan dengan Budi Santoso/ });
+    const composer = page.getByPlaceholder('Ketik pesan...');
+
+    // A conversation, closed by the browser's back button: the list is shown again.
+    await budi.click();
+    await composer.waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await composer.waitFor({ state: 'hidden', timeout: 15_000 });
+    await budi.waitFor();
+    expect(page.url()).toBe(address);
+
+    // Closed in the app, its entry goes too: the next back closes the next page, not nothing.
+    await budi.click();
+    await composer.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
+    await composer.waitFor({ state: 'hidden', timeout: 15_000 });
+
+    // The service shell and a page above it: back closes the page, then the shell.
+    await openServiceShell(page);
+    await page.getByText('ID Pelanggan: SLN10002').first().click();
+    const panel = page.getByText('Dasbor Pelanggan').last();
+    await panel.waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await panel.waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Sorvan Liminet' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Sorvan Liminet' }).waitFor({ state: 'hidden', timeout: 15_000 });
+    await budi.waitFor();
+    expect(page.url()).toBe(address);
+    // Back on the entry the app started on: no entry of a closed page is left to step through.
+    await expect(page.evaluate(() => history.state as unknown)).resolves.toEqual(startEntry);
+  });
 });

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { NavigationContext } from '@react-navigation/native';
-import { type ComponentType, useContext, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,24 +43,6 @@ export function EntryPointSorvanLiminet() {
   const notifications = useProvider(NotificationProvider);
   const [selected, setSelected] = useState(0);
   const [progress] = useState(() => new Animated.Value(1));
-  const navigation = useContext(NavigationContext);
-
-  // A browser has no back button of the app's own: its history back closes the shell.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined' || !navigation) return;
-    let popped = false;
-    window.history.pushState({ serviceShell: true }, '');
-    const onPopState = () => {
-      popped = true;
-      if (navigation.canGoBack()) navigation.goBack();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      // Closed some other way: drop the history entry it added.
-      if (!popped) window.history.back();
-    };
-  }, [navigation]);
 
   useEffect(() => {
     // Fade-through: the incoming page fades in while growing slightly.

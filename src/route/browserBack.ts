@@ -1,0 +1,126 @@
+import { NavigationContext, NavigationRouteContext, type NavigationState } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { popRoot } from './navigation';
+
+/** The key of the history entries written here: how many pages stood above the screen. */
+const DEPTH_KEY = 'pagesAbove';
+
+/** The history a browser keeps for the page (the part of `window.history` used here). */
+export interface BrowserHistory {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+/** The window of a browser (the part used here). */
+export interface BrowserWindow {
+  history: BrowserHistory;
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+function depthOf(state: unknown): number {
+  const value =
+    state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[DEPTH_KEY] : 0;
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+}
+
+/** Pages of the root stack above the route `key` (0 when it is on top or not in the stack). */
+export function pagesAbove(
+  state: Pick<NavigationState, 'index' | 'routes'> | undefined,
+  key: string,
+): number {
+  if (!state) return 0;
+  const at = state.routes.findIndex((r) => r.key === key);
+  return at < 0 ? 0 : Math.max(0, state.index - at);
+}
+
+/** What `followBrowserHistory` returns. */
+export interface HistoryFollower {
+  /** To call after each change of the pages: adds or takes away entries to match. */
+  follow(): void;
+  /** Stops, taking away the entries still there. */
+  stop(): void;
+}
+
+/**
+ * Keeps the browser's history in step with the root pages above one screen: each page opened
+ * above it adds an entry (at the same address), each page closed in the app takes its entry away,
+ * and going back in the history closes the top page, as the back button does on Android. Going
+ * forward again is undone: a closed page cannot come back.
+ */
+export function followBrowserHistory(
+  win: BrowserWindow,
+  pages: () => number,
+  closeTopPage: () => void,
+): HistoryFollower {
+  const history = win.history;
+  // Our entries start above the one the browser is on.
+  const base = depthOf(history.state);
+  let entries = 0;
+  // History moves of our own whose popstate is still to come.
+  let ownMoves = 0;
+
+  const move = (delta: number) => {
+    if (delta === 0) return;
+    ownMoves += 1;
+    history.go(delta);
+  };
+
+  const onPopState = () => {
+    if (ownMoves > 0) {
+      ownMoves -= 1;
+      return;
+    }
+    const now = Math.max(0, depthOf(history.state) - base);
+    if (now > entries) {
+      // Forward to a page that was closed: back to where the app is.
+      move(entries - now);
+      return;
+    }
+    const closing = entries - now;
+    entries = now;
+    for (let i = 0; i < closing; i += 1) closeTopPage();
+  };
+
+  const follow = () => {
+    const wanted = pages();
+    for (; entries < wanted; entries += 1) history.pushState({ [DEPTH_KEY]: base + entries + 1 }, '');
+    if (wanted < entries) {
+      move(wanted - entries);
+      entries = wanted;
+    }
+  };
+
+  win.addEventListener('popstate', onPopState);
+  follow();
+  return {
+    follow,
+    stop: () => {
+      win.removeEventListener('popstate', onPopState);
+      // Closed with pages still above it (signed out): their entries go too.
+      if (entries > 0) history.go(-entries);
+      entries = 0;
+    },
+  };
+}
+
+/**
+ * In a browser, the history back button closes the root pages opened above the calling screen
+ * (a shell) one by one, instead of leaving the app.
+ */
+export function useBrowserBackAbove(): void {
+  const navigation = useContext(NavigationContext);
+  const key = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !navigation || !key) return;
+    const history = followBrowserHistory(window, () => pagesAbove(navigation.getState(), key), popRoot);
+    const unsubscribe = navigation.addListener('state', history.follow);
+    return () => {
+      unsubscribe();
+      history.stop();
+    };
+  }, [navigation, key]);
+}
