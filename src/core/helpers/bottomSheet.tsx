@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -106,17 +106,22 @@ function Sheet({ request }: { request: SheetRequest }) {
     return () => subscription.remove();
   }, []);
 
-  // In a browser the sheet takes the focus (what lies behind is hidden from screen readers, so the
-  // focus must not stay there) and gives it back to where it was once it closes.
+  // In a browser the sheet takes the focus before the next frame (what lies behind is hidden from
+  // screen readers, so the focus must not stay there) and gives it back once it has closed.
   const sheetRef = useRef<View>(null);
-  useEffect(() => {
+  const focusBefore = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const before = document.activeElement as HTMLElement | null;
+    focusBefore.current = document.activeElement as HTMLElement | null;
     (sheetRef.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
   }, []);
+  useEffect(
+    () => () => {
+      const before = focusBefore.current;
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    },
+    [],
+  );
 
   // A browser has no back button of the app's own: Escape closes the sheet, as back does on Android.
   useEffect(() => {
