@@ -17,7 +17,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Live events are handed to the screens in batches, at most one per this many milliseconds. */
+/**
+ * Live events are handed to the screens at most once per this many milliseconds: the first event
+ * after a quiet spell goes at once, the ones that follow it within the window together at its end.
+ */
 export const DELIVERY_BATCH_MS = 16;
 
 /**
@@ -44,6 +47,10 @@ export class SocketService {
   /** Events waiting for the next batch (see `deliver`). */
   private pending: (() => void)[] = [];
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A batch is due in a microtask; a flush or `dispose` retires it by moving `batchRound` on. */
+  private flushQueued = false;
+  private batchRound = 0;
+  private lastFlushAt = -Infinity;
 
   isInitialized = false;
   onConversationUpdated: ((conversation: GetListConversationDatum) => void) | null = null;
@@ -170,25 +177,43 @@ export class SocketService {
   }
 
   /**
-   * Hands an event to its callback in the next batch. A burst (hundreds of events a second)
-   * then costs the screens one render per batch instead of one per event; order is kept and the
-   * callback is read when the batch runs, so a screen that has gone gets nothing.
+   * Hands an event to its callback. The first one after a quiet spell of `DELIVERY_BATCH_MS` goes
+   * in a microtask (events decoded in the same task go with it); later ones wait for the end of the
+   * window and go together, so a burst (hundreds of events a second) costs the screens one render
+   * per window instead of one per event. Order is kept, and each callback is read when its batch
+   * runs, so a screen that has gone gets nothing.
    */
   private deliver(run: () => void): void {
     this.pending.push(run);
-    if (this.flushTimer !== null) return;
-    this.flushTimer = setTimeout(() => {
-      this.flushTimer = null;
-      const batch = this.pending;
-      this.pending = [];
-      for (const next of batch) {
-        try {
-          next();
-        } catch (error) {
-          console.error(error);
-        }
+    if (this.flushQueued || this.flushTimer !== null) return;
+    const wait = this.lastFlushAt + DELIVERY_BATCH_MS - performance.now();
+    if (wait > 0) {
+      this.flushTimer = setTimeout(() => {
+        this.flushTimer = null;
+        this.flush();
+      }, wait);
+      return;
+    }
+    this.flushQueued = true;
+    const round = this.batchRound;
+    queueMicrotask(() => {
+      if (round === this.batchRound) this.flush();
+    });
+  }
+
+  private flush(): void {
+    this.batchRound += 1;
+    this.flushQueued = false;
+    this.lastFlushAt = performance.now();
+    const batch = this.pending;
+    this.pending = [];
+    for (const next of batch) {
+      try {
+        next();
+      } catch (error) {
+        console.error(error);
       }
-    }, DELIVERY_BATCH_MS);
+    }
   }
 
   markAsRead(conversationId: number, userId: number): void {
@@ -231,6 +256,9 @@ export class SocketService {
     this.outbox = [];
     if (this.flushTimer !== null) clearTimeout(this.flushTimer);
     this.flushTimer = null;
+    this.batchRound += 1;
+    this.flushQueued = false;
+    this.lastFlushAt = -Infinity;
     this.pending = [];
     this.onConversationUpdated = null;
     this.onNewMessage = null;

@@ -6,7 +6,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { devLog } from '../../../core/utils/devLog';
 import type { GetListConversationDatum } from '../../models/response/GetListConversationResponseModel';
 import type { GetMessageByIdData } from '../../models/response/GetMessageByIdData';
-import { SocketService } from '../SocketService';
+import { DELIVERY_BATCH_MS, SocketService } from '../SocketService';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 const log = devLog as jest.Mock;
@@ -235,6 +235,88 @@ describe('SocketService events', () => {
     expect(updates).toHaveLength(0);
     await waitFor(() => log.mock.calls.some((c) => c[0] === '🔌 Socket disconnected'), 'disconnect log');
   });
+});
+
+describe('SocketService delivery timing', () => {
+  // Times are fake from the connection on, so "at once" means "without a timer running".
+  let order: string[];
+
+  /** Lets real I/O run (immediates are left real) until `check` holds. */
+  async function until(check: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 200_000 && !check(); i += 1) await new Promise((r) => setImmediate(r));
+    if (!check()) throw new Error(`never saw ${what}`);
+  }
+
+  const arrived = (content: string) =>
+    log.mock.calls.some((c) => c[0] === `📩 New message from socket: ${content}`);
+
+  /** Sends a message from the server and waits until the client has read it. */
+  async function message(content: string): Promise<void> {
+    sockets[0].emit('new_message', { message: { id: order.length, conversation_id: 7, content } });
+    await until(() => arrived(content), content);
+  }
+
+  beforeEach(async () => {
+    order = [];
+    service.initSocket(42, 't');
+    service.onNewMessage = (m) => order.push(`m:${m.content}`);
+    service.onConversationUpdated = (c) => order.push(`c:${c.unreadCount}`);
+    service.onUnreadCountUpdated = (n) => order.push(`u:${n}`);
+    await connected();
+    await waitFor(() => log.mock.calls.some((c) => String(c[0]).startsWith('✅ Socket connected')), 'client');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('hands on the first event at once and the ones after it, in order, at the end of the window', async () => {
+    await message('satu');
+    expect(order).toEqual(['m:satu']);
+
+    await message('dua');
+    sockets[0].emit('conversation_updated', { ...conversation, unread_count: 4 });
+    sockets[0].emit('unread_count_updated', { unread_count: 3 });
+    await message('tiga');
+    jest.advanceTimersByTime(DELIVERY_BATCH_MS - 1);
+    expect(order).toEqual(['m:satu']);
+    jest.advanceTimersByTime(1);
+    expect(order).toEqual(['m:satu', 'm:dua', 'c:4', 'u:3', 'm:tiga']);
+
+    // A window with nothing in it: the next event goes at once again.
+    jest.advanceTimersByTime(DELIVERY_BATCH_MS);
+    await message('empat');
+    expect(order).toEqual(['m:satu', 'm:dua', 'c:4', 'u:3', 'm:tiga', 'm:empat']);
+  });
+
+  it('an event just after a batch waits for the next window', async () => {
+    await message('satu');
+    await message('dua');
+    jest.advanceTimersByTime(DELIVERY_BATCH_MS);
+    expect(order).toEqual(['m:satu', 'm:dua']);
+    jest.advanceTimersByTime(DELIVERY_BATCH_MS - 1);
+    await message('tiga');
+    expect(order).toEqual(['m:satu', 'm:dua']);
+    jest.advanceTimersByTime(DELIVERY_BATCH_MS);
+    expect(order).toEqual(['m:satu', 'm:dua', 'm:tiga']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['the slot is cleared', () => (service.onNewMessage = null), []],
+    [
+      'another screen takes the slot',
+      () => (service.onNewMessage = (m) => order.push(`lain:${m.content}`)),
+      ['lain:dua'],
+    ],
+    ['the service is disposed', () => service.dispose(), []],
+  ])(
+    'an event waiting while %s goes to whoever holds the slot when its batch runs',
+    async (_n, meanwhile, later) => {
+      await message('satu');
+      await message('dua');
+      meanwhile();
+      jest.advanceTimersByTime(DELIVERY_BATCH_MS);
+      expect(order).toEqual(['m:satu', ...later]);
+    },
+  );
 });
 
 describe('SocketService.instance', () => {
