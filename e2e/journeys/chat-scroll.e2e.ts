@@ -53,6 +53,40 @@ describe('the chat stays at its newest message', () => {
     await expect(inView(page, 'Beruntun 30')).resolves.toBe(true);
   });
 
+  journey(
+    'a sent message is drawn whole above the composer in the first frame that shows it',
+    async ({ page }) => {
+      await backendTest('conversations/fill', { user_id: 2, with_user_id: BUDI, count: 60 });
+      await signIn(page);
+      await openBudi(page, 'Pesan ke-60 dari 60');
+      const text = 'Terkirim dan langsung terlihat utuh';
+      // Every frame until the text exists: where its bubble lies against the composer in that frame.
+      const firstFrame = page.evaluate(
+        (t) =>
+          new Promise<{ bubbleBottom: number; composerTop: number }>((resolve) => {
+            const frame = () => {
+              const node = Array.from(document.querySelectorAll('div[dir="auto"]')).find(
+                (el) => el.textContent === t,
+              );
+              const bubbleEl = node?.closest('[data-testid="message-bubble"]');
+              const input = document.querySelector('[data-testid="message-input"]');
+              if (!bubbleEl || !input) return requestAnimationFrame(frame);
+              resolve({
+                bubbleBottom: bubbleEl.getBoundingClientRect().bottom,
+                composerTop: input.getBoundingClientRect().top,
+              });
+            };
+            requestAnimationFrame(frame);
+          }),
+        text,
+      );
+      await page.getByPlaceholder('Ketik pesan...').fill(text);
+      await page.getByRole('button', { name: 'Kirim pesan' }).click();
+      const { bubbleBottom, composerTop } = await firstFrame;
+      expect(bubbleBottom).toBeLessThanOrEqual(composerTop);
+    },
+  );
+
   journey('after scrolling up, a new message does not pull the view down', async ({ page }) => {
     const filled = (await backendTest('conversations/fill', {
       user_id: 2,

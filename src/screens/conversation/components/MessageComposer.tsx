@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
@@ -6,34 +7,46 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { messagePalette } from './MessagePalette';
 
-/** The composer laid over the list's bottom edge: one-line field, attachment and send buttons. */
-export function MessageComposer({
-  value,
-  onChangeText,
+/** What the screen may do to the composer's text from outside (the "Edit" option fills it). */
+export interface ComposerHandle {
+  setText(text: string): void;
+}
+
+/**
+ * The composer laid over the list's bottom edge: one-line field, attachment and send buttons.
+ * It keeps its own text, so typing and the emptying after a send re-render the composer alone.
+ */
+function MessageComposerView({
   onSend,
   onAttach,
   bottomInset,
+  ref,
 }: {
-  value: string;
-  onChangeText: (text: string) => void;
-  onSend: () => void;
+  /** Called with the field's text; returns true when it was sent, and the field is then emptied. */
+  onSend: (text: string) => boolean;
   onAttach: () => void;
   bottomInset: number;
+  ref?: Ref<ComposerHandle>;
 }) {
   const theme = useAppTheme();
+  const [value, setValue] = useState('');
+  useImperativeHandle(ref, () => ({ setText: setValue }), []);
+  const send = () => {
+    if (onSend(value)) setValue('');
+  };
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.background, paddingBottom: 8 + bottomInset }]}>
       <TextInput
         testID="message-input"
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={setValue}
         placeholder="Ketik pesan..."
         placeholderTextColor={theme.colors.inputHint}
         accessibilityLabel="Ketik pesan"
         style={[styles.input, { color: theme.colors.text, borderColor: theme.colors.border }]}
         multiline={false}
         returnKeyType="send"
-        onSubmitEditing={onSend}
+        onSubmitEditing={send}
         submitBehavior="submit"
         // The web build reads only this older prop: without it Enter sends and drops the focus.
         blurOnSubmit={false}
@@ -41,12 +54,14 @@ export function MessageComposer({
       <IconButton testID="attach-button" label="Lampirkan file" onPress={onAttach} hitSlop={4}>
         <MaterialIcons name="add-circle-outline" size={26} color={theme.colors.icon} />
       </IconButton>
-      <IconButton testID="send-button" label="Kirim pesan" onPress={onSend} hitSlop={4}>
+      <IconButton testID="send-button" label="Kirim pesan" onPress={send} hitSlop={4}>
         <MaterialIcons name="send" size={24} color={messagePalette.ownBubble} />
       </IconButton>
     </View>
   );
 }
+
+export const MessageComposer = memo(MessageComposerView);
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,13 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { takePrefetchedHistory } from '../historyPrefetch';
 import { type AttachmentKind, showMessageAttachmentSheet } from './MessageAttachmentSheet';
-import { MessageComposer } from './MessageComposer';
+import { type ComposerHandle, MessageComposer } from './MessageComposer';
+import {
+  createMessageEntryStore,
+  type MessageEntryStore,
+  useMessageEntries,
+  useNoMessageEntries,
+} from './messageEntries';
 import { type MessageEntry, MessageList } from './MessageList';
 import { messagePalette } from './MessagePalette';
 import { showMessageOptionSheet } from './MessageSheet';
@@ -68,6 +74,14 @@ export function messageFromSocket(m: GetMessageByIdData): MessageDatum {
   });
 }
 
+/** The list of the store's rows: a new message re-renders this and not the screen around it. */
+function LiveMessageList({
+  store,
+  ...props
+}: { store: MessageEntryStore } & Omit<ComponentProps<typeof MessageList>, 'entries'>) {
+  return <MessageList entries={useMessageEntries(store)} {...props} />;
+}
+
 export interface MessageDetailViewProps {
   conversationId: number;
   title: string;
@@ -79,11 +93,12 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const insets = useSafeAreaInsets();
   const screen = useScreenContext();
 
-  const [entries, setEntries] = useSafeState<MessageEntry[]>([]);
+  const [entries] = useState(createMessageEntryStore);
+  const noEntries = useNoMessageEntries(entries);
   const [isLoading, setIsLoading] = useSafeState(true);
   const [errorMessage, setErrorMessage] = useSafeState<string | null>(null);
   const [currentUserId, setCurrentUserId] = useSafeState<number | null>(null);
-  const [composerText, setComposerText] = useState('');
+  const composer = useRef<ComposerHandle>(null);
 
   const session = useRef<Session>({ user: null, token: null });
   const currentUserIdRef = useRef<number | null>(null);
@@ -141,7 +156,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           newest = Math.max(newest, message.id);
         }
         // Live messages newer than the history (they came during the reload) stay after it.
-        setEntries((previous) => {
+        entries.update((previous) => {
           const later = again
             ? previous.filter(({ message: m }) => m.id !== null && !ids.has(m.id) && m.id > newest)
             : [];
@@ -164,7 +179,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       if (m.senderId !== currentUserIdRef.current) triggerMarkAsReadWithDebounce();
       // Own messages arrive here too: this is how a sent message appears.
       const entry = keyed(messageFromSocket(m));
-      setEntries((previous) => [...previous, entry]);
+      entries.update((previous) => [...previous, entry]);
     };
 
     const setupSocketListener = () => {
@@ -208,66 +223,79 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     };
   }, [
     conversationId,
+    entries,
     keyed,
     setCurrentUserId,
-    setEntries,
     setErrorMessage,
     setIsLoading,
     triggerMarkAsReadWithDebounce,
   ]);
 
-  const handleSendMessage = () => {
-    const text = composerText.trim();
-    if (text.length === 0) return;
-    const user = session.current.user;
-    if (!user || user.id === null) return;
-    try {
-      SocketService.instance.sendMessage(conversationId, 'text', user.id, { content: text });
-    } catch (error) {
-      devLog('send_message failed:', error);
-    }
-    setComposerText('');
-  };
-
-  const handlePickFileAndSend = async (kind: AttachmentKind) => {
-    let picked;
-    try {
-      picked = kind === 'image' ? await pickImage() : await pickFile('any');
-    } catch (error) {
-      devLog('Picking a file failed:', error);
-      return;
-    }
-    if (!picked || !picked.uri) return;
-    const { user, token } = session.current;
-    if (!token || !user || user.id === null) return;
-    const reply = await new MessageService().sendFileMessage(conversationId, [picked], kind, user.id, token);
-    if (!reply) return;
-    // The server shows each uploaded file once it is announced on the channel.
-    for (const d of reply.data) {
+  // True when the text went out (or failed to), so the composer empties; false leaves it as it is.
+  const handleSendMessage = useCallback(
+    (value: string): boolean => {
+      const text = value.trim();
+      if (text.length === 0) return false;
+      const user = session.current.user;
+      if (!user || user.id === null) return false;
       try {
-        SocketService.instance.sendMessage(
-          d.conversationId ?? conversationId,
-          d.messageType || kind,
-          d.senderId ?? user.id,
-          {
-            mediaUrl: d.mediaUrl,
-            mimeType: d.mimeType,
-            caption: d.caption,
-          },
-        );
+        SocketService.instance.sendMessage(conversationId, 'text', user.id, { content: text });
       } catch (error) {
         devLog('send_message failed:', error);
       }
-    }
-  };
+      return true;
+    },
+    [conversationId],
+  );
 
-  const showAttachmentOptions = () => {
-    void showMessageAttachmentSheet(screen, (kind) => void handlePickFileAndSend(kind));
-  };
+  const pickFileAndSend = useCallback(
+    async (kind: AttachmentKind) => {
+      let picked;
+      try {
+        picked = kind === 'image' ? await pickImage() : await pickFile('any');
+      } catch (error) {
+        devLog('Picking a file failed:', error);
+        return;
+      }
+      if (!picked || !picked.uri) return;
+      const { user, token } = session.current;
+      if (!token || !user || user.id === null) return;
+      const reply = await new MessageService().sendFileMessage(
+        conversationId,
+        [picked],
+        kind,
+        user.id,
+        token,
+      );
+      if (!reply) return;
+      // The server shows each uploaded file once it is announced on the channel.
+      for (const d of reply.data) {
+        try {
+          SocketService.instance.sendMessage(
+            d.conversationId ?? conversationId,
+            d.messageType || kind,
+            d.senderId ?? user.id,
+            {
+              mediaUrl: d.mediaUrl,
+              mimeType: d.mimeType,
+              caption: d.caption,
+            },
+          );
+        } catch (error) {
+          devLog('send_message failed:', error);
+        }
+      }
+    },
+    [conversationId],
+  );
+
+  const showAttachmentOptions = useCallback(() => {
+    void showMessageAttachmentSheet(screen, (kind) => void pickFileAndSend(kind));
+  }, [pickFileAndSend, screen]);
 
   const removeMessage = useCallback(
-    (id: number | null) => setEntries((previous) => previous.filter((e) => e.message.id !== id)),
-    [setEntries],
+    (id: number | null) => entries.update((previous) => previous.filter((e) => e.message.id !== id)),
+    [entries],
   );
 
   const deleteMessage = useCallback(
@@ -319,7 +347,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           label: 'Edit',
           icon: 'edit',
           onPress: () => {
-            setComposerText(message.content ?? '');
+            composer.current?.setText(message.content ?? '');
             removeMessage(message.id);
           },
         },
@@ -345,7 +373,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         >{`Terjadi kesalahan:\n${errorMessage}`}</Text>
       </View>
     );
-  } else if (entries.length === 0) {
+  } else if (noEntries) {
     body = (
       <View style={styles.centre}>
         <Text style={[styles.stateText, { color: messagePalette.emptyText }]}>Belum ada pesan.</Text>
@@ -353,8 +381,8 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     );
   } else {
     body = (
-      <MessageList
-        entries={entries}
+      <LiveMessageList
+        store={entries}
         currentUserId={currentUserId}
         bottomInset={insets.bottom}
         onLongPress={showMessageOptions}
@@ -384,8 +412,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         <View style={styles.root}>
           {body}
           <MessageComposer
-            value={composerText}
-            onChangeText={setComposerText}
+            ref={composer}
             onSend={handleSendMessage}
             onAttach={showAttachmentOptions}
             bottomInset={insets.bottom}

@@ -49,6 +49,20 @@ function MessageListView({
     if (followPending.current || contentSize.height > contentHeight.current) return;
     following.current = false;
   }, []);
+  // Height of the laid-out rows when the list last committed a layout.
+  const rowsHeight = useRef(0);
+  // Runs once the list has measured and placed what it rendered, before the frame is drawn: a
+  // list that follows the newest message moves to it here, so a new bubble is drawn in place in
+  // its first frame rather than under the composer until the size report below comes. Only growth
+  // moves it: the list also commits while the user scrolls, and that must not pull the view down.
+  const onCommitLayoutEffect = useCallback(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const height = list.getChildContainerDimensions().height;
+    const grown = height > rowsHeight.current;
+    rowsHeight.current = height;
+    if (grown && following.current) list.getNativeScrollRef()?.scrollToEnd({ animated: false });
+  }, []);
   const onContentSizeChange = useCallback((_width: number, height: number) => {
     contentHeight.current = height;
     if (!following.current) return;
@@ -84,6 +98,7 @@ function MessageListView({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
+      onCommitLayoutEffect={onCommitLayoutEffect}
       contentContainerStyle={{ paddingTop: LIST_TOP_SPACE, paddingBottom: LIST_BOTTOM_SPACE + bottomInset }}
       keyboardShouldPersistTaps="handled"
     />
