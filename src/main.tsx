@@ -10,9 +10,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkBuildSettings } from './constants';
 import { GestureRoot } from './core/base/GestureRoot';
@@ -25,10 +25,25 @@ import { devLog } from './core/utils/devLog';
 import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMessagingRemoteDatasource';
 import { navigationRef } from './route/navigation';
 import { RootNavigator } from './route/RootNavigator';
+import { SplashArt } from './screens/splash/components/SplashScene';
 import { paperThemeFor } from './theme/AppTheme';
 import { useAppTheme } from './theme/useAppTheme';
 
 let startUp: Promise<void> | null = null;
+
+/*
+ * The safe-area provider draws nothing until it knows the insets. Android reports them at start;
+ * the web measures them a frame later, which would leave one blank frame between the splash the
+ * app root holds and the routed one, so it starts from the window with no insets (corrected if
+ * the measurement differs).
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 /** Start-up steps that must finish before the first screen. */
 async function prepare(): Promise<void> {
@@ -41,7 +56,7 @@ async function prepare(): Promise<void> {
   registerDateLocales();
 }
 
-/** Entry point: holds the native splash, runs the start-up steps and returns the root component. */
+/** The app's start: holds the native splash, runs the start-up steps and returns the root component. */
 export function main(): ComponentType {
   ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
   startUp = prepare();
@@ -80,7 +95,8 @@ export function MyApp() {
     return () => cancelAnimationFrame(frame);
   }, [shown]);
 
-  if (!shown) return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  // The splash scene the boot shell drew stays up (and runs on) until the routed splash takes over.
+  if (!shown) return <SplashArt />;
 
   const navTheme = theme.dark
     ? {
@@ -98,7 +114,7 @@ export function MyApp() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <AppProviders>
           <PaperProvider theme={paperThemeFor(theme)}>
             <NavigationContainer

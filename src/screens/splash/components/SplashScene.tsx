@@ -1,8 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Easing,
   Image,
   Platform,
@@ -16,11 +14,14 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/colorUtils';
 import { fonts } from '../../../theme/typography';
+import { type Motion, sampleMotion, useSceneClock } from './motion';
+import { MotionView } from './MotionView';
 
 const logoText = require('../../../../assets/logo/logo_text.png');
 const zembraLogo = require('../../../../assets/logo/zembra.png');
 
-const useNativeDriver = Platform.OS !== 'web';
+/** The ground colour of the splash (also the native splash screen's). */
+export const SPLASH_BACKGROUND = '#0B0B0B';
 
 export const DOT_COUNT = 20;
 export const DOT_COLUMNS = 5;
@@ -28,6 +29,8 @@ export const DOT_CYCLE_MS = 4000;
 const DOT_SIZES = [4, 6, 8] as const;
 const LOGO_WIDTH = 220;
 const LOGO_HEIGHT = 120;
+/** Frames of a motion sampled about once per display frame. */
+const FRAME_MS = 16;
 
 /** Where dot `i` sits: a 5 × 4 grid at quarter steps of the screen. */
 export function dotLayout(i: number, width: number, height: number) {
@@ -40,112 +43,61 @@ export function dotLayout(i: number, width: number, height: number) {
   };
 }
 
-// A smooth drift-and-fade over one cycle, sampled so a linear interpolation follows it.
-const SAMPLES = 16;
-function sampled(offset: number, f: (phase: number) => number) {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let k = 0; k <= SAMPLES; k += 1) {
-    const t = k / SAMPLES;
-    inputRange.push(t);
-    outputRange.push(f((t + offset) % 1));
-  }
-  return { inputRange, outputRange };
+/** One dot's drift and glow over a cycle, `offset` cycles behind the first dot. */
+function dotMotion(offset: number): Motion {
+  return sampleMotion(DOT_CYCLE_MS, true, 16, (t) => {
+    const p = (t + offset) % 1;
+    return {
+      opacity: 0.15 + 0.75 * Math.sin(Math.PI * p),
+      translateX: 8 * Math.sin(2 * Math.PI * p),
+      translateY: -24 * Math.sin(Math.PI * p),
+    };
+  });
 }
 
-function GlowDot({
-  index,
-  cycle,
-  width,
-  height,
-}: {
-  index: number;
-  cycle: Animated.Value;
-  width: number;
-  height: number;
-}) {
-  const { left, top, size, offset } = dotLayout(index, width, height);
-  const opacity = cycle.interpolate(sampled(offset, (p) => 0.15 + 0.75 * Math.sin(Math.PI * p)));
-  const translateY = cycle.interpolate(sampled(offset, (p) => -24 * Math.sin(Math.PI * p)));
-  const translateX = cycle.interpolate(sampled(offset, (p) => 8 * Math.sin(2 * Math.PI * p)));
-  return (
-    <Animated.View
-      testID="splash-dot"
-      style={[
-        styles.dot,
-        {
-          left,
-          top,
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          opacity,
-          transform: [{ translateX }, { translateY }],
-        },
-      ]}
-    />
-  );
+const dotMotions = new Map<number, Motion>();
+function dotMotionFor(offset: number): Motion {
+  let motion = dotMotions.get(offset);
+  if (!motion) {
+    motion = dotMotion(offset);
+    dotMotions.set(offset, motion);
+  }
+  return motion;
 }
+
+/** `easing` over `duration` ms after `delay` ms, as 0 → 1 at time `ms`. */
+function eased(ms: number, delay: number, duration: number, easing: (t: number) => number): number {
+  return easing(Math.max(0, Math.min(1, (ms - delay) / duration)));
+}
+
+const FADE_MS = 900;
+/** The texts and the logo fade in. */
+const FADE_IN = sampleMotion(FADE_MS, false, Math.round(FADE_MS / FRAME_MS), (t) => ({
+  opacity: Easing.out(Easing.ease)(t),
+}));
+
+const ENTRANCE_MS = 1800;
+/** The logo slides up and grows, both with a bounce. */
+const LOGO_ENTRANCE = sampleMotion(ENTRANCE_MS, false, Math.round(ENTRANCE_MS / FRAME_MS), (t) => {
+  const ms = t * ENTRANCE_MS;
+  return {
+    translateY: (LOGO_HEIGHT / 2) * (1 - eased(ms, 400, 1200, Easing.elastic(1))),
+    scale: eased(ms, 540, 1260, Easing.elastic(1)),
+  };
+});
+
+/** The logo tilts a tenth of a radian, over and over. */
+const LOGO_TILT = sampleMotion(3000, true, 48, (t) => ({ rotate: 0.1 * Easing.inOut(Easing.ease)(t) }));
 
 /** The splash's dark, animated scene: gradient, glow, drifting dots, logo and texts. */
 export function SplashScene() {
   const { width, height } = useWindowDimensions();
-  const [values] = useState(() => ({
-    cycle: new Animated.Value(0),
-    fade: new Animated.Value(0),
-    slide: new Animated.Value(0),
-    grow: new Animated.Value(0),
-    tilt: new Animated.Value(0),
-  }));
-
-  useEffect(() => {
-    const { cycle, fade, slide, grow, tilt } = values;
-    const animations = [
-      Animated.loop(
-        Animated.timing(cycle, {
-          toValue: 1,
-          duration: DOT_CYCLE_MS,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ),
-      Animated.timing(fade, { toValue: 1, duration: 900, easing: Easing.out(Easing.ease), useNativeDriver }),
-      Animated.timing(slide, {
-        toValue: 1,
-        delay: 400,
-        duration: 1200,
-        easing: Easing.elastic(1),
-        useNativeDriver,
-      }),
-      Animated.timing(grow, {
-        toValue: 1,
-        delay: 540,
-        duration: 1260,
-        easing: Easing.elastic(1),
-        useNativeDriver,
-      }),
-      Animated.loop(
-        Animated.timing(tilt, {
-          toValue: 1,
-          duration: 3000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver,
-        }),
-      ),
-    ];
-    for (const animation of animations) animation.start();
-    return () => {
-      for (const animation of animations) animation.stop();
-    };
-  }, [values]);
-
-  const translateY = values.slide.interpolate({ inputRange: [0, 1], outputRange: [LOGO_HEIGHT / 2, 0] });
-  const rotate = values.tilt.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '0.1rad'] });
+  const startAt = useSceneClock();
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <LinearGradient
-        colors={['#0B0B0B', '#1A1A1A', '#2D2D2D']}
+        colors={[SPLASH_BACKGROUND, '#1A1A1A', '#2D2D2D']}
         locations={[0, 0.5, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -160,25 +112,34 @@ export function SplashScene() {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#splashGlow)" />
       </Svg>
-      {Array.from({ length: DOT_COUNT }, (_, i) => (
-        <GlowDot key={i} index={i} cycle={values.cycle} width={width} height={height} />
-      ))}
-      <Animated.View style={[styles.content, { opacity: values.fade }]}>
-        <Animated.View
-          style={[styles.logoGlow, { transform: [{ translateY }, { scale: values.grow }, { rotate }] }]}
-        >
-          <Image
-            source={logoText}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Sorvan Liminet"
-            accessibilityIgnoresInvertColors
+      {Array.from({ length: DOT_COUNT }, (_, i) => {
+        const { left, top, size, offset } = dotLayout(i, width, height);
+        return (
+          <MotionView
+            key={i}
+            testID="splash-dot"
+            motion={dotMotionFor(offset)}
+            startAt={startAt}
+            style={[styles.dot, { left, top, width: size, height: size, borderRadius: size / 2 }]}
           />
-        </Animated.View>
+        );
+      })}
+      <MotionView motion={FADE_IN} startAt={startAt} style={styles.content}>
+        <MotionView motion={LOGO_ENTRANCE} startAt={startAt} style={styles.logoBox}>
+          <MotionView motion={LOGO_TILT} startAt={startAt} style={styles.logoGlow}>
+            <Image
+              source={logoText}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Sorvan Liminet"
+              accessibilityIgnoresInvertColors
+            />
+          </MotionView>
+        </MotionView>
         <Text style={styles.headline}>Internet Cepat</Text>
         <Text style={[styles.headline, styles.accent]}>untuk Keluarga Hebat</Text>
         <Text style={styles.tagline}>Menghubungkan keluarga dengan internet secepat kilat</Text>
-      </Animated.View>
+      </MotionView>
       <View style={styles.footer}>
         <ActivityIndicator size="small" color={colors.brandOrange} />
         <Text style={styles.by}>By</Text>
@@ -194,7 +155,23 @@ export function SplashScene() {
   );
 }
 
+/** The splash scene on its own dark ground, filling its parent. */
+export function SplashArt() {
+  return (
+    <View style={styles.ground}>
+      <SplashScene />
+    </View>
+  );
+}
+
+/*
+ * The scene is shown before the app's fonts are loaded (the boot shell draws it at once); on
+ * the web its texts fall back to the system face until then.
+ */
+const face = (family: string) => (Platform.OS === 'web' ? `${family}, System` : family);
+
 const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
   dot: {
     position: 'absolute',
     backgroundColor: colors.brandOrange,
@@ -205,9 +182,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  logoBox: { width: 260, height: 260, marginBottom: 24 },
   logoGlow: {
-    width: 260,
-    height: 260,
+    flex: 1,
     borderRadius: 130,
     alignItems: 'center',
     justifyContent: 'center',
@@ -216,11 +193,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.6,
     shadowRadius: 40,
     shadowOffset: { width: 0, height: 0 },
-    marginBottom: 24,
   },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
   headline: {
-    fontFamily: fonts.bold,
+    fontFamily: face(fonts.bold),
     fontSize: 26,
     lineHeight: 34,
     color: colors.white,
@@ -228,7 +204,7 @@ const styles = StyleSheet.create({
   },
   accent: { color: colors.brandOrange },
   tagline: {
-    fontFamily: fonts.regular,
+    fontFamily: face(fonts.regular),
     fontSize: 14,
     lineHeight: 20,
     color: withOpacity(colors.white, 0.7),
@@ -236,6 +212,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   footer: { alignItems: 'center', paddingBottom: 32, gap: 8 },
-  by: { fontFamily: fonts.regular, fontSize: 12, color: withOpacity(colors.white, 0.7) },
+  by: { fontFamily: face(fonts.regular), fontSize: 12, color: withOpacity(colors.white, 0.7) },
   zembra: { width: 150, height: 50 },
 });

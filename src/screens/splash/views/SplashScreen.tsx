@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { replaceNamed } from '../../../route/navigation';
-import { SplashScene } from '../components/SplashScene';
+import { SplashArt } from '../components/SplashScene';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -61,11 +60,5 @@ export function SplashScreen({ store }: { store?: SplashStore }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <View style={styles.root}>
-      <SplashScene />
-    </View>
-  );
+  return <SplashArt />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#0B0B0B' } });
