@@ -48,8 +48,8 @@ const LONG_INBOX = 5_000;
 const SHORT_INBOX = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SEND_ROUNDS = 25;
-/** The tightest start-up ratio that holds on this stack (measured 3.3 to 3.8). */
-const START_UP_BUDGET = 4.5;
+/** The tightest start-up ratio that holds on this stack (measured 1.8 to 2.0). */
+const START_UP_BUDGET = 2.3;
 /** A list is virtualised when scrolling through it never mounts more than this many times the first screen's bubbles. */
 const MOUNTED_BUDGET = 3;
 
@@ -319,8 +319,8 @@ async function startUpRows(browser: Browser): Promise<Row[]> {
   const baseline = medianOf(apps[1].times);
   return [
     {
-      // Twice the blank app cannot hold: its whole bundle is a seventh of the code this app's first
-      // frame runs (navigation, theme provider, state holders) and it loads no fonts.
+      // Twice the blank app is met only just: before the shell's first script runs, the page loads
+      // and compiles the 2 MB chunk of modules the app chunk shares with the routed screens' chunks.
       name: 'web start-up: navigation to the splash painted (vs a blank Expo app), asked ≤ 2',
       value,
       baseline,
