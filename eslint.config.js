@@ -31,6 +31,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules evaluated on first use travel as typed inline requires.
+    files: [
+      'src/route/routeTable.ts',
+      'src/entry_point/ConversationDetailRoute.tsx',
+      'src/screens/info/webViewRoute.tsx',
+      'src/screens/contact/addNewContactRoute.tsx',
+      'src/core/providers/AuthProvider.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js', 'e2e/jest.config.js'],
     languageOptions: {
       globals: {

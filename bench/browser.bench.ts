@@ -48,8 +48,6 @@ const LONG_INBOX = 5_000;
 const SHORT_INBOX = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SEND_ROUNDS = 25;
-/** The tightest start-up ratio that holds on this stack (measured 1.8 to 2.0). */
-const START_UP_BUDGET = 2.3;
 /** A list is virtualised when scrolling through it never mounts more than this many times the first screen's bubbles. */
 const MOUNTED_BUDGET = 3;
 
@@ -319,18 +317,10 @@ async function startUpRows(browser: Browser): Promise<Row[]> {
   const baseline = medianOf(apps[1].times);
   return [
     {
-      // Twice the blank app is met only just: before the shell's first script runs, the page loads
-      // and compiles the 2 MB chunk of modules the app chunk shares with the routed screens' chunks.
-      name: 'web start-up: navigation to the splash painted (vs a blank Expo app), asked ≤ 2',
-      value,
-      baseline,
-      budget: null,
-    },
-    {
       name: 'web start-up: navigation to the splash painted (vs a blank Expo app)',
       value,
       baseline,
-      budget: START_UP_BUDGET,
+      budget: 2,
     },
   ];
 }

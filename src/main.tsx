@@ -16,7 +16,7 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 
 import { checkBuildSettings } from './constants';
 import { GestureRoot } from './core/base/GestureRoot';
-import { BottomSheetHost } from './core/helpers/bottomSheet';
+import { BehindBottomSheet, BottomSheetHost } from './core/helpers/bottomSheet';
 import { ExitToastHost } from './core/helpers/ExitToastHost';
 import { SnackBarHost } from './core/helpers/snackBar';
 import { AppProviders } from './core/providers/AppProviders';
@@ -122,7 +122,9 @@ export function MyApp() {
               theme={navTheme}
               documentTitle={{ formatter: () => 'Sorvan Liminet' }}
             >
-              <RootNavigator />
+              <BehindBottomSheet>
+                <RootNavigator />
+              </BehindBottomSheet>
               {/* App-wide hosts, drawn above every screen. */}
               <BottomSheetHost />
               <SnackBarHost />

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CheckedArgPage } from '../route/CheckedArgPage';
 import type { RootParamList } from '../route/navigation';
-import { preloadable } from '../route/preloadable';
+import { onFirstUse } from '../route/onFirstUse';
 import {
   type ConversationDetailArgs,
   isConversationDetailArgs,
@@ -10,13 +10,12 @@ import {
 import { prefetchHistory } from '../screens/conversation/historyPrefetch';
 import { navigateAboveBottomNav } from './navigateAboveBottomNav';
 
-const ConversationDetailPage = preloadable(
-  () => import('../screens/conversation/views/ConversationDetailPage'),
-  (m) => m.ConversationDetailPage,
+const ConversationDetailPage = onFirstUse(
+  () =>
+    (
+      require('../screens/conversation/views/ConversationDetailPage') as typeof import('../screens/conversation/views/ConversationDetailPage')
+    ).ConversationDetailPage,
 );
-
-/** Fetches the conversation page's code ahead of its first opening. */
-export const preloadConversationDetail = (): Promise<void> => ConversationDetailPage.preload();
 
 /** Opens a conversation above the chat shell's tab bar; resolves when it is closed. */
 export function openConversationDetail(args: ConversationDetailArgs): Promise<unknown> {

@@ -1,9 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
-import { devLog } from '../core/utils/devLog';
 import { isJsonMap } from '../core/utils/json';
-import { ConversationDetailRoute, preloadConversationDetail } from '../entry_point/ConversationDetailRoute';
+import { ConversationDetailRoute } from '../entry_point/ConversationDetailRoute';
 import { OtpPage } from '../screens/auth/views/OtpPage';
 import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
 import { ADD_NEW_CONTACT_PAGE, AddNewContactRoute } from '../screens/contact/addNewContactRoute';
@@ -12,12 +10,6 @@ import { PLAIN_PAGES, type RootParamList } from './navigation';
 import { RouteGeneratorContext, RouteHost } from './RouteHost';
 import { generateRoute } from './router';
 import { registeredRouteNames } from './routeRules';
-import { preloadRoutes } from './routeTable';
-
-/** Where the splash can lead, and the conversation page: fetched while the splash is shown. */
-const START_ROUTES = ['login', 'onboarding', 'entry_point', 'entry_point_sorvan_liminet'] as const;
-/** Long enough for the splash's first frames to go first. */
-const PRELOAD_DELAY_MS = 500;
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -46,16 +38,6 @@ function ResetPasswordStackPage({ route }: NativeStackScreenProps<RootParamList>
 
 /** The root stack: every route name, each page built through the route table. */
 export function RootNavigator() {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      preloadRoutes(START_ROUTES);
-      preloadConversationDetail().catch((error: unknown) =>
-        devLog('Preloading the conversation failed:', error),
-      );
-    }, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
   return (
     <RouteGeneratorContext.Provider value={generateRoute}>
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'default' }}>

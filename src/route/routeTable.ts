@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { devLog } from '../core/utils/devLog';
 import { SplashScreen } from '../screens/splash/views/SplashScreen';
-import { preloadable, type PreloadableScreen } from './preloadable';
+import { onFirstUse } from './onFirstUse';
 import { type RouteRule, routeRules } from './routeRules';
 
 type AnyScreen = ComponentType<any>;
@@ -11,164 +10,224 @@ export interface RouteEntry extends RouteRule {
   screen: AnyScreen;
 }
 
-// Screens load on first use (or when preloaded), so start-up only evaluates what the first frame needs.
-const screen = preloadable;
-
 /** The screen of every rule in `routeRules`. */
-const screens: Record<string, AnyScreen | PreloadableScreen> = {
+const screens: Record<string, AnyScreen> = {
   // The first frame: loaded with the app, so start-up does not wait for a chunk and a suspense reveal.
   splash: SplashScreen,
-  onboarding: screen(
-    () => import('../screens/onboarding/views/OnBoardingScreen'),
-    (m) => m.OnBoardingScreen,
+  onboarding: onFirstUse(
+    () =>
+      (
+        require('../screens/onboarding/views/OnBoardingScreen') as typeof import('../screens/onboarding/views/OnBoardingScreen')
+      ).OnBoardingScreen,
   ),
-  login: screen(
-    () => import('../screens/auth/views/LoginPage'),
-    (m) => m.LoginPage,
+  login: onFirstUse(
+    () =>
+      (require('../screens/auth/views/LoginPage') as typeof import('../screens/auth/views/LoginPage'))
+        .LoginPage,
   ),
-  signup: screen(
-    () => import('../screens/auth/views/SignUpScreen'),
-    (m) => m.SignUpScreen,
+  signup: onFirstUse(
+    () =>
+      (require('../screens/auth/views/SignUpScreen') as typeof import('../screens/auth/views/SignUpScreen'))
+        .SignUpScreen,
   ),
-  password_recovery: screen(
-    () => import('../screens/auth/views/PasswordRecoveryPage'),
-    (m) => m.PasswordRecoveryPage,
+  password_recovery: onFirstUse(
+    () =>
+      (
+        require('../screens/auth/views/PasswordRecoveryPage') as typeof import('../screens/auth/views/PasswordRecoveryPage')
+      ).PasswordRecoveryPage,
   ),
-  product_details: screen(
-    () => import('../screens/shop/views/ProductDetailsScreen'),
-    (m) => m.ProductDetailsScreen,
+  product_details: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/ProductDetailsScreen') as typeof import('../screens/shop/views/ProductDetailsScreen')
+      ).ProductDetailsScreen,
   ),
-  product_reviews: screen(
-    () => import('../screens/shop/views/ProductReviewsScreen'),
-    (m) => m.ProductReviewsScreen,
+  product_reviews: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/ProductReviewsScreen') as typeof import('../screens/shop/views/ProductReviewsScreen')
+      ).ProductReviewsScreen,
   ),
-  customer_control_panel: screen(
-    () => import('../screens/customer/views/CustomerControlPanelScreen'),
-    (m) => m.CustomerControlPanelScreen,
+  customer_control_panel: onFirstUse(
+    () =>
+      (
+        require('../screens/customer/views/CustomerControlPanelScreen') as typeof import('../screens/customer/views/CustomerControlPanelScreen')
+      ).CustomerControlPanelScreen,
   ),
-  customer_details: screen(
-    () => import('../screens/customer/views/CustomerDetailsScreen'),
-    (m) => m.CustomerDetailsScreen,
+  customer_details: onFirstUse(
+    () =>
+      (
+        require('../screens/customer/views/CustomerDetailsScreen') as typeof import('../screens/customer/views/CustomerDetailsScreen')
+      ).CustomerDetailsScreen,
   ),
-  payment: screen(
-    () => import('../screens/payment/views/PaymentPage'),
-    (m) => m.PaymentPage,
+  payment: onFirstUse(
+    () =>
+      (
+        require('../screens/payment/views/PaymentPage') as typeof import('../screens/payment/views/PaymentPage')
+      ).PaymentPage,
   ),
-  payment_status: screen(
-    () => import('../screens/payment/views/PaymentStatusPage'),
-    (m) => m.PaymentStatusPage,
+  payment_status: onFirstUse(
+    () =>
+      (
+        require('../screens/payment/views/PaymentStatusPage') as typeof import('../screens/payment/views/PaymentStatusPage')
+      ).PaymentStatusPage,
   ),
-  customer_registration: screen(
-    () => import('../screens/customer/views/CustomerRegistrationPage'),
-    (m) => m.CustomerRegistrationPage,
+  customer_registration: onFirstUse(
+    () =>
+      (
+        require('../screens/customer/views/CustomerRegistrationPage') as typeof import('../screens/customer/views/CustomerRegistrationPage')
+      ).CustomerRegistrationPage,
   ),
-  home: screen(
-    () => import('../screens/home/views/HomeScreen'),
-    (m) => m.HomeScreen,
+  home: onFirstUse(
+    () =>
+      (require('../screens/home/views/HomeScreen') as typeof import('../screens/home/views/HomeScreen'))
+        .HomeScreen,
   ),
-  discover: screen(
-    () => import('../screens/shop/views/DiscoverScreen'),
-    (m) => m.DiscoverScreen,
+  discover: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/DiscoverScreen') as typeof import('../screens/shop/views/DiscoverScreen')
+      ).DiscoverScreen,
   ),
-  on_sale: screen(
-    () => import('../screens/shop/views/OnSaleScreen'),
-    (m) => m.OnSaleScreen,
+  on_sale: onFirstUse(
+    () =>
+      (require('../screens/shop/views/OnSaleScreen') as typeof import('../screens/shop/views/OnSaleScreen'))
+        .OnSaleScreen,
   ),
-  kids: screen(
-    () => import('../screens/shop/views/KidsScreen'),
-    (m) => m.KidsScreen,
+  kids: onFirstUse(
+    () =>
+      (require('../screens/shop/views/KidsScreen') as typeof import('../screens/shop/views/KidsScreen'))
+        .KidsScreen,
   ),
-  search: screen(
-    () => import('../screens/shop/views/SearchScreen'),
-    (m) => m.SearchScreen,
+  search: onFirstUse(
+    () =>
+      (require('../screens/shop/views/SearchScreen') as typeof import('../screens/shop/views/SearchScreen'))
+        .SearchScreen,
   ),
-  bookmark: screen(
-    () => import('../screens/shop/views/BookmarkScreen'),
-    (m) => m.BookmarkScreen,
+  bookmark: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/BookmarkScreen') as typeof import('../screens/shop/views/BookmarkScreen')
+      ).BookmarkScreen,
   ),
-  entry_point: screen(
-    () => import('../entry_point/EntryPoint'),
-    (m) => m.EntryPoint,
+  entry_point: onFirstUse(
+    () => (require('../entry_point/EntryPoint') as typeof import('../entry_point/EntryPoint')).EntryPoint,
   ),
-  entry_point_sorvan_liminet: screen(
-    () => import('../entry_point/EntryPointSorvanLiminet'),
-    (m) => m.EntryPointSorvanLiminet,
+  entry_point_sorvan_liminet: onFirstUse(
+    () =>
+      (
+        require('../entry_point/EntryPointSorvanLiminet') as typeof import('../entry_point/EntryPointSorvanLiminet')
+      ).EntryPointSorvanLiminet,
   ),
-  profile: screen(
-    () => import('../screens/profile/views/ProfileScreen'),
-    (m) => m.ProfileScreen,
+  profile: onFirstUse(
+    () =>
+      (
+        require('../screens/profile/views/ProfileScreen') as typeof import('../screens/profile/views/ProfileScreen')
+      ).ProfileScreen,
   ),
-  about_us: screen(
-    () => import('../screens/info/views/AboutUsScreen'),
-    (m) => m.AboutUsScreen,
+  about_us: onFirstUse(
+    () =>
+      (require('../screens/info/views/AboutUsScreen') as typeof import('../screens/info/views/AboutUsScreen'))
+        .AboutUsScreen,
   ),
-  terms_and_conditions: screen(
-    () => import('../screens/info/views/TermsAndConditionsScreen'),
-    (m) => m.TermsAndConditionsScreen,
+  terms_and_conditions: onFirstUse(
+    () =>
+      (
+        require('../screens/info/views/TermsAndConditionsScreen') as typeof import('../screens/info/views/TermsAndConditionsScreen')
+      ).TermsAndConditionsScreen,
   ),
-  privacy_policy: screen(
-    () => import('../screens/info/views/PrivacyPolicyScreen'),
-    (m) => m.PrivacyPolicyScreen,
+  privacy_policy: onFirstUse(
+    () =>
+      (
+        require('../screens/info/views/PrivacyPolicyScreen') as typeof import('../screens/info/views/PrivacyPolicyScreen')
+      ).PrivacyPolicyScreen,
   ),
-  faq: screen(
-    () => import('../screens/info/views/FAQScreen'),
-    (m) => m.FAQScreen,
+  faq: onFirstUse(
+    () =>
+      (require('../screens/info/views/FAQScreen') as typeof import('../screens/info/views/FAQScreen'))
+        .FAQScreen,
   ),
-  user_info: screen(
-    () => import('../screens/profile/views/UserInfoScreen'),
-    (m) => m.UserInfoScreen,
+  user_info: onFirstUse(
+    () =>
+      (
+        require('../screens/profile/views/UserInfoScreen') as typeof import('../screens/profile/views/UserInfoScreen')
+      ).UserInfoScreen,
   ),
-  edit_user_info: screen(
-    () => import('../screens/profile/views/EditUserInfoScreen'),
-    (m) => m.EditUserInfoScreen,
+  edit_user_info: onFirstUse(
+    () =>
+      (
+        require('../screens/profile/views/EditUserInfoScreen') as typeof import('../screens/profile/views/EditUserInfoScreen')
+      ).EditUserInfoScreen,
   ),
-  notifications: screen(
-    () => import('../screens/notification/views/NotificationsScreen'),
-    (m) => m.NotificationsScreen,
+  notifications: onFirstUse(
+    () =>
+      (
+        require('../screens/notification/views/NotificationsScreen') as typeof import('../screens/notification/views/NotificationsScreen')
+      ).NotificationsScreen,
   ),
-  notification_details: screen(
-    () => import('../screens/notification/views/NotificationDetailsScreen'),
-    (m) => m.NotificationDetailsScreen,
+  notification_details: onFirstUse(
+    () =>
+      (
+        require('../screens/notification/views/NotificationDetailsScreen') as typeof import('../screens/notification/views/NotificationDetailsScreen')
+      ).NotificationDetailsScreen,
   ),
-  no_notifications: screen(
-    () => import('../screens/notification/views/NoNotificationScreen'),
-    (m) => m.NoNotificationScreen,
+  no_notifications: onFirstUse(
+    () =>
+      (
+        require('../screens/notification/views/NoNotificationScreen') as typeof import('../screens/notification/views/NoNotificationScreen')
+      ).NoNotificationScreen,
   ),
-  enable_notifications: screen(
-    () => import('../screens/shop/views/EnableNotificationScreen'),
-    (m) => m.EnableNotificationScreen,
+  enable_notifications: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/EnableNotificationScreen') as typeof import('../screens/shop/views/EnableNotificationScreen')
+      ).EnableNotificationScreen,
   ),
-  notification_options: screen(
-    () => import('../screens/shop/views/NotificationOptionsScreen'),
-    (m) => m.NotificationOptionsScreen,
+  notification_options: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/NotificationOptionsScreen') as typeof import('../screens/shop/views/NotificationOptionsScreen')
+      ).NotificationOptionsScreen,
   ),
-  addresses: screen(
-    () => import('../screens/shop/views/AddressesScreen'),
-    (m) => m.AddressesScreen,
+  addresses: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/AddressesScreen') as typeof import('../screens/shop/views/AddressesScreen')
+      ).AddressesScreen,
   ),
-  add_new_addresses: screen(
-    () => import('../screens/shop/views/AddNewAddressScreen'),
-    (m) => m.AddNewAddressScreen,
+  add_new_addresses: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/AddNewAddressScreen') as typeof import('../screens/shop/views/AddNewAddressScreen')
+      ).AddNewAddressScreen,
   ),
-  order_summary: screen(
-    () => import('../screens/payment/views/OrderSummaryPage'),
-    (m) => m.OrderSummaryPage,
+  order_summary: onFirstUse(
+    () =>
+      (
+        require('../screens/payment/views/OrderSummaryPage') as typeof import('../screens/payment/views/OrderSummaryPage')
+      ).OrderSummaryPage,
   ),
-  preferences: screen(
-    () => import('../screens/shop/views/PreferencesScreen'),
-    (m) => m.PreferencesScreen,
+  preferences: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/PreferencesScreen') as typeof import('../screens/shop/views/PreferencesScreen')
+      ).PreferencesScreen,
   ),
-  empty_wallet: screen(
-    () => import('../screens/shop/views/EmptyWalletScreen'),
-    (m) => m.EmptyWalletScreen,
+  empty_wallet: onFirstUse(
+    () =>
+      (
+        require('../screens/shop/views/EmptyWalletScreen') as typeof import('../screens/shop/views/EmptyWalletScreen')
+      ).EmptyWalletScreen,
   ),
-  wallet: screen(
-    () => import('../screens/shop/views/WalletScreen'),
-    (m) => m.WalletScreen,
+  wallet: onFirstUse(
+    () =>
+      (require('../screens/shop/views/WalletScreen') as typeof import('../screens/shop/views/WalletScreen'))
+        .WalletScreen,
   ),
-  cart: screen(
-    () => import('../screens/shop/views/CartScreen'),
-    (m) => m.CartScreen,
+  cart: onFirstUse(
+    () =>
+      (require('../screens/shop/views/CartScreen') as typeof import('../screens/shop/views/CartScreen'))
+        .CartScreen,
   ),
 };
 
@@ -178,13 +237,3 @@ export const routeTable: readonly RouteEntry[] = routeRules.map((rule) => {
   if (!built) throw new Error(`Route "${rule.name}" has no screen`);
   return { ...rule, screen: built };
 });
-
-/** Fetches the code of the named routes' screens in the background; failures only log. */
-export function preloadRoutes(names: readonly string[]): void {
-  for (const name of names) {
-    const built = screens[name];
-    if (built && 'preload' in built) {
-      built.preload().catch((error: unknown) => devLog(`Preloading "${name}" failed:`, error));
-    }
-  }
-}

@@ -24,9 +24,10 @@ export interface AuthProviderDeps {
 
 export type AuthResult = { success: true } | { error: string };
 
-// Loaded on first use, so the push and device modules stay out of start-up and of plain Node tests.
+// Evaluated on first use, so the push and device modules stay out of start-up and of plain Node tests.
 const defaultSyncDeviceToken = async (authToken: string): Promise<void> => {
-  const { syncDeviceToken } = await import('../../data/datasources/pushTokenSync');
+  const { syncDeviceToken } =
+    require('../../data/datasources/pushTokenSync') as typeof import('../../data/datasources/pushTokenSync');
   await syncDeviceToken(authToken);
 };
 

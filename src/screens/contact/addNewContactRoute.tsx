@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback } from 'react';
-import { View } from 'react-native';
+import { useCallback } from 'react';
 
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
 import type { RootParamList } from '../../route/navigation';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { onFirstUse } from '../../route/onFirstUse';
 import type { NewContactResult } from './components/newContactResult';
 
-// The form and its number metadata load when the page is first opened.
-const AddNewContactPage = lazy(() =>
-  import('./views/AddNewContactPage').then((m) => ({ default: m.AddNewContactPage })),
+// The form and its number metadata are evaluated when the page is first opened.
+const AddNewContactPage = onFirstUse(
+  () =>
+    (require('./views/AddNewContactPage') as typeof import('./views/AddNewContactPage')).AddNewContactPage,
 );
 
 /**
@@ -44,11 +44,6 @@ export function useAddNewContactHandlers(
 
 /** Root-stack page of the add-contact form: hands the saved contact back and closes. */
 export function AddNewContactRoute({ route, navigation }: NativeStackScreenProps<RootParamList>) {
-  const theme = useAppTheme();
   const { onSaved, onBack } = useAddNewContactHandlers(route.key, navigation);
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: theme.colors.background }} />}>
-      <AddNewContactPage onSaved={onSaved} onBack={onBack} />
-    </Suspense>
-  );
+  return <AddNewContactPage onSaved={onSaved} onBack={onBack} />;
 }

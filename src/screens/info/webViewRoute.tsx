@@ -1,13 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy } from 'react';
 
 import { isJsonMap } from '../../core/utils/json';
 import { CheckedArgPage } from '../../route/CheckedArgPage';
 import { navigationRef, type RootParamList } from '../../route/navigation';
+import { onFirstUse } from '../../route/onFirstUse';
 
-// The web view loads when the page is first opened.
-const WebViewPage = lazy(() => import('./views/WebViewPage').then((m) => ({ default: m.WebViewPage })));
+// The web view is evaluated when the page is first opened.
+const WebViewPage = onFirstUse(
+  () => (require('./views/WebViewPage') as typeof import('./views/WebViewPage')).WebViewPage,
+);
 
 /**
  * Stack name of the in-app web page on the root stack. It is opened by the
