@@ -32,6 +32,11 @@ export interface Field<P extends string, T, Req extends boolean = false> {
   readonly check?: FieldChecker;
   /** `read` for a value that has passed `check` (nested records are then not checked again). */
   readonly readChecked?: FieldReader<T>;
+  /**
+   * The value is a cheap primitive read straight from the JSON (an enumeration member): an
+   * unread record gives it without building its other values.
+   */
+  readonly direct?: boolean;
 }
 
 export type FieldChecker = (value: Json | undefined, record: string, key: string) => void;
@@ -261,6 +266,8 @@ export const dateTime = <K extends string>(key: K): Field<CamelCase<K>, DateTime
 export const objectOrNothing = <K extends string>(key: K) =>
   make<K, JsonMap | null>(key, (v) => (isJsonMap(v) ? v : null), same as FieldWriter<JsonMap | null>);
 
+const direct = <F extends AnyField>(field: F): F => ({ ...field, direct: true });
+
 function enumTables<T>(values: EnumValues<T>): { forward: Map<string, T>; reverse: Map<T, string> } {
   // The mapping is fixed, so both directions are computed once per field.
   return { forward: new Map(Object.entries(values.map)), reverse: values.reverse };
@@ -269,15 +276,17 @@ function enumTables<T>(values: EnumValues<T>): { forward: Map<string, T>; revers
 /** Enumeration whose unknown or absent text leaves the field empty. */
 export function enumOrNothing<K extends string, T>(key: K, values: EnumValues<T>) {
   const { forward, reverse } = enumTables(values);
-  return make<K, T | null>(
-    key,
-    (v, r, k) => {
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw formatError(r, k, 'a text', v);
-      const member = forward.get(v);
-      return member === undefined ? null : member;
-    },
-    (v) => (v === null ? null : (reverse.get(v) ?? null)),
+  return direct(
+    make<K, T | null>(
+      key,
+      (v, r, k) => {
+        if (v === undefined || v === null) return null;
+        if (typeof v !== 'string') throw formatError(r, k, 'a text', v);
+        const member = forward.get(v);
+        return member === undefined ? null : member;
+      },
+      (v) => (v === null ? null : (reverse.get(v) ?? null)),
+    ),
   );
 }
 
@@ -286,14 +295,16 @@ export function requiredEnum<K extends string, T>(key: K, values: EnumValues<T>)
   const { forward, reverse } = enumTables(values);
   const known = [...forward.keys()].map((t) => `"${t}"`).join(' or ');
   return req(
-    make<K, T>(
-      key,
-      (v, r, k) => {
-        const member = typeof v === 'string' ? forward.get(v) : undefined;
-        if (member === undefined) throw formatError(r, k, known, v);
-        return member;
-      },
-      (v) => reverse.get(v) ?? null,
+    direct(
+      make<K, T>(
+        key,
+        (v, r, k) => {
+          const member = typeof v === 'string' ? forward.get(v) : undefined;
+          if (member === undefined) throw formatError(r, k, known, v);
+          return member;
+        },
+        (v) => reverse.get(v) ?? null,
+      ),
     ),
   );
 }
@@ -693,6 +704,7 @@ function defineGetters(proto: object, shape: RecordShape<readonly AnyField[]>): 
     const resolve = f.resolve;
     const key = f.key;
     // A plain value of an unread record is read from its JSON object without building the rest.
+    const read = f.readChecked ?? f.read;
     const get =
       kindOf(f) !== CALL
         ? function (this: Stored) {
@@ -701,18 +713,24 @@ function defineGetters(proto: object, shape: RecordShape<readonly AnyField[]>): 
             const v = (this._m as JsonMap)[key];
             return v === undefined ? null : v;
           }
-        : resolve
+        : f.direct
           ? function (this: Stored) {
-              const values = this._v ?? shape.values(this);
-              const stored = values[i];
-              if (typeof stored !== 'string') return stored;
-              const value = resolve(stored);
-              values[i] = value;
-              return value;
+              const values = this._v;
+              if (values !== null) return values[i];
+              return read((this._m as JsonMap)[key], shape.name, key);
             }
-          : function (this: Stored) {
-              return (this._v ?? shape.values(this))[i];
-            };
+          : resolve
+            ? function (this: Stored) {
+                const values = this._v ?? shape.values(this);
+                const stored = values[i];
+                if (typeof stored !== 'string') return stored;
+                const value = resolve(stored);
+                values[i] = value;
+                return value;
+              }
+            : function (this: Stored) {
+                return (this._v ?? shape.values(this))[i];
+              };
     Object.defineProperty(proto, f.prop, { get, enumerable: true, configurable: false });
   });
 }

@@ -132,6 +132,7 @@ describe('records read from JSON build their values on first use', () => {
     ['reversed', [...props].reverse()],
     ['a nested list first', ['items', 'id', 'createdAt']],
     ['a date first', ['createdAt', 'title']],
+    ['the enumerations first', ['kind', 'state', 'items']],
   ])('gives the same values whichever field is read first (%s)', (_n, order) => {
     const record = Sample.fromJson(map) as unknown as Record<string, unknown>;
     for (const prop of order) void record[prop];
