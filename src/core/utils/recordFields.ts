@@ -510,11 +510,17 @@ export function anyList<K extends string>(key: K) {
  */
 
 interface Stored {
-  /** The values in table order; null until a record read from JSON is first accessed. */
+  /**
+   * The values in table order; null until a record read from JSON is first accessed, and
+   * `HOLE` for a value not built yet.
+   */
   _v: unknown[] | null;
-  /** The checked JSON object of a record not yet accessed; null afterwards. */
+  /** The checked JSON object the values not built yet come from; null once all are built. */
   _m: JsonMap | null;
 }
+
+/** Marks a value of a record read from JSON that has not been built yet. */
+const HOLE: unknown = Object.freeze({});
 
 export interface RecordShape<F extends readonly AnyField[]> {
   readonly name: string;
@@ -525,8 +531,12 @@ export interface RecordShape<F extends readonly AnyField[]> {
   check(map: JsonMap): void;
   /** `read` for an object that has passed `check`. */
   wrap<R>(map: JsonMap, proto: object): R;
-  /** The record's values in table order, built from its JSON object on first use. */
+  /** The record's values in table order, all built (from its JSON object, on first use). */
   values(record: object): unknown[];
+  /** One value of the record, built on first use without building the others. */
+  valueAt(record: object, i: number): unknown;
+  /** The record's values as far as built (`HOLE` for the others), for a copy that shares its JSON. */
+  partialValues(record: object): unknown[];
   /** Writes every key of the table, in table order. */
   write(record: object): JsonMap;
 }
@@ -632,10 +642,42 @@ export function recordShape<const F extends readonly AnyField[]>(name: string, f
     return lastMaker(map) as R;
   }
 
+  const build = (map: JsonMap, i: number): unknown => {
+    const v = map[keys[i]];
+    if (kinds[i] === CALL) return trustedReaders[i](v, name, keys[i]);
+    return v === undefined ? null : v;
+  };
+
+  function valueAt(record: object, i: number): unknown {
+    const self = record as Stored;
+    let stored = self._v;
+    if (stored === null) {
+      stored = new Array<unknown>(n).fill(HOLE);
+      self._v = stored;
+    }
+    let v = stored[i];
+    if (v === HOLE) {
+      v = build(self._m as JsonMap, i);
+      stored[i] = v;
+    }
+    return v;
+  }
+
+  function partialValues(record: object): unknown[] {
+    const self = record as Stored;
+    return self._v ?? new Array<unknown>(n).fill(HOLE);
+  }
+
   function values(record: object): unknown[] {
     const self = record as Stored;
-    if (self._v !== null) return self._v;
-    const map = self._m as JsonMap;
+    const map = self._m;
+    if (map === null) return self._v as unknown[];
+    if (self._v !== null) {
+      const stored = self._v;
+      for (let i = 0; i < n; i += 1) if (stored[i] === HOLE) stored[i] = build(map, i);
+      self._m = null;
+      return stored;
+    }
     const out = new Array<unknown>(n);
     let next = 0;
     for (const key in map) {
@@ -664,6 +706,8 @@ export function recordShape<const F extends readonly AnyField[]>(name: string, f
     check,
     wrap,
     values,
+    valueAt,
+    partialValues,
     read<R>(map: JsonMap, proto: object): R {
       check(map);
       return wrap(map, proto);
@@ -709,27 +753,32 @@ function defineGetters(proto: object, shape: RecordShape<readonly AnyField[]>): 
       kindOf(f) !== CALL
         ? function (this: Stored) {
             const values = this._v;
-            if (values !== null) return values[i];
+            if (values !== null) {
+              const v = values[i];
+              if (v !== HOLE) return v;
+            }
             const v = (this._m as JsonMap)[key];
             return v === undefined ? null : v;
           }
         : f.direct
           ? function (this: Stored) {
               const values = this._v;
-              if (values !== null) return values[i];
+              if (values !== null) {
+                const v = values[i];
+                if (v !== HOLE) return v;
+              }
               return read((this._m as JsonMap)[key], shape.name, key);
             }
           : resolve
             ? function (this: Stored) {
-                const values = this._v ?? shape.values(this);
-                const stored = values[i];
+                const stored = shape.valueAt(this, i);
                 if (typeof stored !== 'string') return stored;
                 const value = resolve(stored);
-                values[i] = value;
+                (this._v as unknown[])[i] = value;
                 return value;
               }
             : function (this: Stored) {
-                return (this._v ?? shape.values(this))[i];
+                return shape.valueAt(this, i);
               };
     Object.defineProperty(proto, f.prop, { get, enumerable: true, configurable: false });
   });
@@ -741,9 +790,10 @@ function patched<F extends readonly AnyField[]>(
   record: object,
   patch: object,
 ): Stored {
+  // The copy shares the JSON object its values not built yet come from.
   const copy = Object.create(Object.getPrototypeOf(record) as object) as Stored;
-  copy._v = valuesFrom(shape, patch, shape.values(record));
-  copy._m = null;
+  copy._v = valuesFrom(shape, patch, shape.partialValues(record));
+  copy._m = (record as Stored)._m;
   return copy;
 }
 

@@ -156,4 +156,14 @@ describe('records read from JSON build their values on first use', () => {
     expect(record.title).toBe('halo');
     expect(valuesOf(record)).toBe(expected);
   });
+
+  it('builds what a copy of a copy did not replace from the shared reply', () => {
+    const record = Sample.fromJson(map);
+    void record.kind;
+    const copy = record.copyWith({ id: 8 }).copyWith({ title: 'baru' });
+    expect(copy.items[0].name).toBe('x');
+    expect(copy.createdAt?.microsecond).toBe(456);
+    expect(copy.toJson()).toEqual({ ...record.toJson(), id: 8, title: 'baru' });
+    expect(valuesOf(record)).toBe(expected);
+  });
 });
