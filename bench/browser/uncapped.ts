@@ -4,27 +4,15 @@
  * drawn as soon as the page has changed instead of at the next 16.7 ms tick. (A page that keeps
  * asking for animation frames still gets them on the 60 Hz beat; see quietProbe.ts.)
  */
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/browser';
+import { launchBrowser } from '../../e2e/support/browser';
 import { allowNamedFunctions } from './probe';
 
 export const UNCAPPED_FLAGS = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
 export async function launchUncappedBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...UNCAPPED_FLAGS,
-    ],
-  });
+  return launchBrowser(UNCAPPED_FLAGS);
 }
 
 /**
