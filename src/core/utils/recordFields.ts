@@ -672,32 +672,11 @@ export function recordShape<const F extends readonly AnyField[]>(name: string, f
     const self = record as Stored;
     const map = self._m;
     if (map === null) return self._v as unknown[];
-    if (self._v !== null) {
-      const stored = self._v;
-      for (let i = 0; i < n; i += 1) if (stored[i] === HOLE) stored[i] = build(map, i);
-      self._m = null;
-      return stored;
-    }
-    const out = new Array<unknown>(n);
-    let next = 0;
-    for (const key in map) {
-      let i: number | undefined;
-      if (next < n && keys[next] === key) i = next;
-      else {
-        i = positions.get(key);
-        if (i === undefined) continue;
-      }
-      next = i + 1;
-      out[i] = map[key];
-    }
-    for (let i = 0; i < n; i += 1) {
-      const v = out[i] as Json | undefined;
-      if (kinds[i] === CALL) out[i] = trustedReaders[i](v, name, keys[i]);
-      else if (v === undefined) out[i] = null;
-    }
-    self._v = out;
+    const stored = partialValues(record);
+    for (let i = 0; i < n; i += 1) if (stored[i] === HOLE) stored[i] = build(map, i);
+    self._v = stored;
     self._m = null;
-    return out;
+    return stored;
   }
 
   return {
