@@ -20,6 +20,7 @@ import { impact } from '../../../data/datasources/haptics';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import {
+  easeOutBack,
   getServiceItems,
   QUICK_ACTIONS,
   type QuickAction,
@@ -35,7 +36,6 @@ const CARD_CLOCK_DELAY_MS = 300;
 const CARD_PADDING = 16;
 
 const SAMPLES = Array.from({ length: 41 }, (_, i) => i / 40);
-const easeOutBack = Easing.out(Easing.back(1.70158));
 const easeOutCubic = Easing.out(Easing.cubic);
 
 /**
