@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
 import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { replaceNamed } from '../../../route/navigation';
@@ -38,18 +37,14 @@ export async function _getNextRoute(store: SplashStore = new AuthLocalDatasource
 
 /** The animated start screen; replaces itself with the decided route after about three seconds. */
 export function SplashScreen({ store }: { store?: SplashStore }) {
-  const isMounted = useIsMounted();
-
   useEffect(() => {
     let frame: number | null = null;
     let cancelled = false;
     _getNextRoute(store)
       .then((route) => {
         if (cancelled) return;
-        // Open it after the frame that received the answer, only if the splash is still shown.
-        frame = requestAnimationFrame(() => {
-          if (isMounted()) replaceNamed(route);
-        });
+        // Open it after the frame that received the answer; leaving the splash cancels both steps.
+        frame = requestAnimationFrame(() => replaceNamed(route));
       })
       .catch((error: unknown) => devLog('Error _getNextRoute:', error));
     return () => {
