@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { isScreenShown, type ScreenContext } from './screenContext';
+import { createShownValue } from './shownValue';
 
 /** A second back press within this window (inclusive) closes the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -10,27 +11,17 @@ export const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT_MS = 2000;
 export const EXIT_HINT_TEXT = 'Tekan lagi untuk keluar';
 
-type Listener = () => void;
-
 // One previous press time for the whole app, shared by every screen that uses the rule; never cleared.
 let lastPressAt: number | null = null;
-// The hint now shown (its id changes on every show) and its removal timer.
-let hint: { id: number } | null = null;
+/** The hint now shown (its id changes on every show); `ExitToastHost` shows it. */
+export const shownExitHint = createShownValue<{ id: number }>();
 let hintTimer: ReturnType<typeof setTimeout> | null = null;
 let hintSeq = 0;
-const hintListeners = new Set<Listener>();
-
-function emitHint(): void {
-  for (const listener of [...hintListeners]) listener();
-}
 
 function removeHint(): void {
   if (hintTimer !== null) clearTimeout(hintTimer);
   hintTimer = null;
-  if (hint !== null) {
-    hint = null;
-    emitHint();
-  }
+  if (shownExitHint.get() !== null) shownExitHint.set(null);
 }
 
 export type BackPressOutcome = 'exit' | 'hint';
@@ -54,9 +45,8 @@ export const ExitAppHelper = {
   _showCenteredToast(context: ScreenContext = null): void {
     if (!isScreenShown(context)) return;
     removeHint();
-    hint = { id: ++hintSeq };
     hintTimer = setTimeout(removeHint, EXIT_HINT_MS);
-    emitHint();
+    shownExitHint.set({ id: ++hintSeq });
   },
 
   /** Closes the app where the platform allows it (Android); elsewhere nothing happens. */
@@ -64,14 +54,9 @@ export const ExitAppHelper = {
     if (Platform.OS === 'android') BackHandler.exitApp();
   },
 
-  /** The hint now shown, for its host. */
+  /** The hint now shown (for diagnostics and tests). */
   currentHint(): { id: number } | null {
-    return hint;
-  },
-
-  subscribeHint(listener: Listener): () => void {
-    hintListeners.add(listener);
-    return () => hintListeners.delete(listener);
+    return shownExitHint.get();
   },
 
   /** Forgets the previous press and hides the hint (tests only). */

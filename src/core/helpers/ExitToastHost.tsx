@@ -1,18 +1,15 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { withOpacity } from '../../theme/colorUtils';
 import { fonts } from '../../theme/typography';
-import { EXIT_HINT_TEXT, ExitAppHelper } from './ExitAppHelper';
+import { EXIT_HINT_TEXT, shownExitHint } from './ExitAppHelper';
+import { useShownValue } from './shownValue';
 
 /** Shows the exit hint centred over all content; mount it once at the root. */
 export function ExitToastHost() {
-  const hint = useSyncExternalStore(
-    ExitAppHelper.subscribeHint,
-    ExitAppHelper.currentHint,
-    ExitAppHelper.currentHint,
-  );
+  const hint = useShownValue(shownExitHint);
   const { width } = useWindowDimensions();
   const hintId = hint?.id ?? null;
 
