@@ -11,7 +11,7 @@ export interface ServiceItem {
   colors: readonly [string, string];
 }
 
-export const GRADIENTS = {
+const GRADIENTS = {
   red: ['#F87171', '#DC2626'],
   blue: ['#60A5FA', '#2563EB'],
   green: ['#34D399', '#059669'],

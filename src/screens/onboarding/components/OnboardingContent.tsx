@@ -3,10 +3,10 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { textStyles } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
-export const ONBOARDING_IMAGE_HEIGHT = 250;
+const ONBOARDING_IMAGE_HEIGHT = 250;
 
 /** A title and a description, centred, one below the other. */
-export function OnboardTitleDescription({ title, description }: { title: string; description: string }) {
+function OnboardTitleDescription({ title, description }: { title: string; description: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.texts}>

@@ -21,11 +21,11 @@ const logoText = require('../../../../assets/logo/logo_text.png');
 const zembraLogo = require('../../../../assets/logo/zembra.png');
 
 /** The ground colour of the splash (also the native splash screen's). */
-export const SPLASH_BACKGROUND = '#0B0B0B';
+const SPLASH_BACKGROUND = '#0B0B0B';
 
-export const DOT_COUNT = 20;
-export const DOT_COLUMNS = 5;
-export const DOT_CYCLE_MS = 4000;
+const DOT_COUNT = 20;
+const DOT_COLUMNS = 5;
+const DOT_CYCLE_MS = 4000;
 const DOT_SIZES = [4, 6, 8] as const;
 const LOGO_WIDTH = 220;
 const LOGO_HEIGHT = 120;
@@ -33,7 +33,7 @@ const LOGO_HEIGHT = 120;
 const FRAME_MS = 16;
 
 /** Where dot `i` sits: a 5 × 4 grid at quarter steps of the screen. */
-export function dotLayout(i: number, width: number, height: number) {
+function dotLayout(i: number, width: number, height: number) {
   return {
     left: (i % DOT_COLUMNS) * (width / 4),
     top: Math.floor(i / DOT_COLUMNS) * (height / 4),

@@ -5,7 +5,7 @@ import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasour
 import { replaceNamed } from '../../../route/navigation';
 import { SplashArt } from '../components/SplashScene';
 
-export const SPLASH_DELAY_MS = 3000;
+const SPLASH_DELAY_MS = 3000;
 
 export type NextRoute = 'onboarding' | 'entry_point' | 'login';
 
