@@ -9,8 +9,7 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 const STAR = 'assets/icons/star-filled.svg';
 const STAR_COLOR = '#FFBE21';
 /** Share of the reviews for 5 stars down to 1. */
-export const RATE_FRACTIONS = [0.625, 0.234375, 0.0390625, 0.03125, 0.0078125] as const;
-const SHOWN_STARS = 4.3;
+const RATE_FRACTIONS = [0.625, 0.234375, 0.0390625, 0.03125, 0.0078125] as const;
 
 /** Five read-only stars filled up to `rating`. */
 function StarRow({ rating, size = 16 }: { rating: number; size?: number }) {
@@ -33,7 +32,7 @@ function StarRow({ rating, size = 16 }: { rating: number; size?: number }) {
 }
 
 /** One bar of the summary: "<n> Star" and its share. */
-export function RateBar({ star, value }: { star: number; value: number }) {
+function RateBar({ star, value }: { star: number; value: number }) {
   const theme = useAppTheme();
   return (
     <View style={styles.bar} accessible accessibilityLabel={`${star} Star: ${Math.round(value * 100)}%`}>
@@ -56,7 +55,7 @@ export function ReviewCard({ rating, numOfReviews }: { rating: number; numOfRevi
           <Text style={[styles.outOf, { color: theme.colors.textMedium }]}>/5</Text>
         </Text>
         <Text style={[styles.count, { color: theme.colors.text }]}>Based on {numOfReviews} Reviews</Text>
-        <StarRow rating={SHOWN_STARS} />
+        <StarRow rating={rating} />
       </View>
       <View style={styles.bars}>
         {RATE_FRACTIONS.map((value, i) => (

@@ -22,6 +22,7 @@ import { pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { ReviewCard } from '../components/ReviewCard';
 
 const uploadUrl = (path: string) => `${UPLOAD_BASE_URL.replace(/\/$/, '')}${path}`;
 
@@ -37,8 +38,6 @@ const SUGGESTIONS = [5, 10, 15, 20, 5].map((speed, i) => ({
   image: uploadUrl(`/api/upload/${speed}Mbps_1.png`),
   price: [120, 175, 235, 325, 120][i],
 }));
-
-const RATE_FRACTIONS = [0.625, 0.234375, 0.0390625, 0.03125, 0.0078125];
 
 /** The shop template's product page: fixed demonstration content. */
 export function ProductDetailsScreen({ arg }: RouteScreenProps<boolean>) {
@@ -70,7 +69,9 @@ export function ProductDetailsScreen({ arg }: RouteScreenProps<boolean>) {
         <ProductListTile title="Product Details" onPress={() => openSheet('Product Details')} />
         <ProductListTile title="Shipping Information" onPress={() => openSheet('Shipping Information')} />
         <ProductListTile title="Returns" onPress={() => openSheet('Return')} />
-        <ReviewCard rating={4.3} count={154} />
+        <View style={styles.review}>
+          <ReviewCard rating={4.3} numOfReviews={154} />
+        </View>
         <ProductListTile title="Reviews" onPress={() => pushNamed('product_reviews')} />
         <Text style={[styles.section, { color: theme.colors.text }]}>You may also like</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -160,41 +161,6 @@ function ProductListTile({ title, onPress }: { title: string; onPress: () => voi
   );
 }
 
-function ReviewCard({ rating, count }: { rating: number; count: number }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.review, { backgroundColor: theme.colors.card }]}>
-      <View style={styles.reviewHead}>
-        <Text style={[styles.rating, { color: theme.colors.text }]}>
-          {rating}
-          <Text style={styles.small}>/5</Text>
-        </Text>
-        <Text style={[styles.small, { color: theme.colors.textMedium }]}>{`Based on ${count} Reviews`}</Text>
-        <View style={styles.row} accessibilityLabel={`Rating ${rating} dari 5`}>
-          {[1, 2, 3, 4, 5].map((i) => (
-            <SvgIcon
-              key={i}
-              path="assets/icons/star-filled.svg"
-              size={16}
-              color={i <= Math.round(rating) ? '#FFC107' : '#E0E0E0'}
-            />
-          ))}
-        </View>
-      </View>
-      <View style={styles.bars}>
-        {RATE_FRACTIONS.map((fraction, i) => (
-          <View key={i} style={styles.barRow}>
-            <Text style={[styles.small, { color: theme.colors.text, width: 48 }]}>{`${5 - i} Star`}</Text>
-            <View style={styles.barTrack}>
-              <View style={[styles.barFill, { width: `${fraction * 100}%` }]} />
-            </View>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 function CartButton({ price }: { price: number }) {
   return (
     <View style={styles.bottom}>
@@ -262,13 +228,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   tileText: { flex: 1, fontSize: 15, fontFamily: 'PlusJakartaSans_500Medium' },
-  review: { margin: 16, borderRadius: 12, padding: 16, flexDirection: 'row', gap: 16 },
-  reviewHead: { gap: 6 },
-  rating: { fontSize: 28, fontFamily: 'PlusJakartaSans_700Bold' },
-  bars: { flex: 1, justifyContent: 'space-between' },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  barFill: { height: 6, backgroundColor: '#FFC107' },
+  review: { margin: 16 },
   section: { fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold', padding: 16 },
   strip: { paddingHorizontal: 16, gap: 16 },
   suggestion: { width: 140, height: 220 },
