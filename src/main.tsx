@@ -56,9 +56,8 @@ async function prepare(): Promise<void> {
   registerDateLocales();
 }
 
-/** The app's start: holds the native splash, runs the start-up steps and returns the root component. */
+/** The app's start: runs the start-up steps and returns the root component (the boot shell holds the splash). */
 export function main(): ComponentType {
-  ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
   startUp = prepare();
   return MyApp;
 }
