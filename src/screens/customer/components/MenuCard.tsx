@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
+import { darkCard } from '../../../theme/darkCard';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 interface Props {
@@ -19,7 +20,7 @@ export function MenuCard({ title, subtitle, iconPath, color, onTap }: Props) {
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.card, theme.dark && { backgroundColor: theme.colors.surface }]}
+      style={[styles.card, theme.dark && darkCard.card]}
       accessibilityRole="button"
       accessibilityHint={subtitle}
     >
@@ -27,8 +28,8 @@ export function MenuCard({ title, subtitle, iconPath, color, onTap }: Props) {
         <SvgIcon path={iconPath} size={24} color={theme.dark ? theme.colors.text : color} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, theme.dark && { color: theme.colors.text }]}>{title}</Text>
-        <Text style={[styles.subtitle, theme.dark && { color: theme.colors.textMedium }]}>{subtitle}</Text>
+        <Text style={[styles.title, theme.dark && darkCard.title]}>{title}</Text>
+        <Text style={[styles.subtitle, theme.dark && darkCard.text]}>{subtitle}</Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color="#6A7490" />
     </Pressable>
