@@ -23,6 +23,7 @@ import { CustomerDetailsData } from '../../../data/models/response/CustomerDetai
 import { OrderService } from '../../../data/services/OrderService';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
+import { darkTheme } from '../../../theme/AppTheme';
 import { colors } from '../../../theme/colors';
 import { darkCard } from '../../../theme/darkCard';
 import { fonts } from '../../../theme/typography';
@@ -59,7 +60,7 @@ export function PaymentStatusPage({ arg }: RouteScreenProps<JsonMap>) {
 
 // The orange wash fades into the page: white in the light theme, the dark background in the dark one.
 const WASH_LIGHT = [colors.brandOrange, '#F9A25A', '#FFF4EA'] as const;
-const WASH_DARK = [colors.brandOrange, '#7A3F12', '#121212'] as const;
+const WASH_DARK = [colors.brandOrange, '#7A3F12', darkTheme.colors.background] as const;
 
 function Bill({ details }: { details: CustomerDetailsData }) {
   const { dark } = useAppTheme();
