@@ -865,10 +865,10 @@ export function parseJsonObject(text: string, record: string): JsonMap {
   return parsed;
 }
 
-// ---- shared messaging field lists --------------------------------------------
+// ---- shared field lists ------------------------------------------------------
 // Fresh fields on each call, spread into a record's table where the reply has them in this order.
 
-/** The "status" / "message" / "data" envelope of a messaging reply, `data` read by the given field. */
+/** The "status" / "message" / "data" envelope of a reply, `data` read by the given field. */
 export const envelopeFields = <const D extends AnyField>(data: D) =>
   [text('status'), text('message'), data] as const;
 

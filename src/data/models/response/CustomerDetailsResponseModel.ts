@@ -1,5 +1,13 @@
 import type { JsonMap } from '../../../core/utils/json';
-import { any, int, object, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import {
+  any,
+  envelopeFields,
+  int,
+  object,
+  recordBase,
+  recordShape,
+  text,
+} from '../../../core/utils/recordFields';
 import { asDate, readRecord } from './subscriptionFields';
 
 const credentialsShape = recordShape('Credentials', [text('username'), text('password')]);
@@ -36,11 +44,10 @@ export class CustomerDetailsData extends recordBase(dataShape) {
   }
 }
 
-const responseShape = recordShape('CustomerDetailsResponseModel', [
-  text('status'),
-  text('message'),
-  object('data', CustomerDetailsData),
-]);
+const responseShape = recordShape(
+  'CustomerDetailsResponseModel',
+  envelopeFields(object('data', CustomerDetailsData)),
+);
 
 /** The reply for one subscription. */
 export class CustomerDetailsResponseModel extends recordBase(responseShape) {

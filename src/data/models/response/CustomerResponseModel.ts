@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/utils/json';
-import { int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { envelopeFields, int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
 import { asDate, readRecord } from './subscriptionFields';
 
 const datumShape = recordShape('CustomerDatum', [
@@ -22,11 +22,7 @@ export class CustomerDatum extends recordBase(datumShape) {
   }
 }
 
-const responseShape = recordShape('CustomerResponseModel', [
-  text('status'),
-  text('message'),
-  list('data', CustomerDatum),
-]);
+const responseShape = recordShape('CustomerResponseModel', envelopeFields(list('data', CustomerDatum)));
 
 /** The reply of the subscription list. */
 export class CustomerResponseModel extends recordBase(responseShape) {

@@ -1,5 +1,13 @@
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { bool, int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import {
+  bool,
+  envelopeFields,
+  int,
+  list,
+  recordBase,
+  recordShape,
+  text,
+} from '../../../core/utils/recordFields';
 import { readRecord } from './subscriptionFields';
 
 const applicableProductShape = recordShape('ApplicableProduct', [int('id')]);
@@ -35,11 +43,10 @@ export class GetKodePromoDatum extends recordBase(datumShape) {
   }
 }
 
-const responseShape = recordShape('GetKodePromoResponseModel', [
-  text('status'),
-  text('message'),
-  list('data', GetKodePromoDatum),
-]);
+const responseShape = recordShape(
+  'GetKodePromoResponseModel',
+  envelopeFields(list('data', GetKodePromoDatum)),
+);
 
 /** The reply of the promo-code list. */
 export class GetKodePromoResponseModel extends recordBase(responseShape) {

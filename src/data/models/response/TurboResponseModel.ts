@@ -1,5 +1,13 @@
 import type { JsonMap } from '../../../core/utils/json';
-import { any, bool, object, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import {
+  any,
+  bool,
+  envelopeFields,
+  object,
+  recordBase,
+  recordShape,
+  text,
+} from '../../../core/utils/recordFields';
 import { readRecord } from './subscriptionFields';
 
 const speedShape = recordShape('Speed', [text('original'), text('total')]);
@@ -36,11 +44,7 @@ export class TurboData extends recordBase(dataShape) {
   }
 }
 
-const responseShape = recordShape('TurboResponseModel', [
-  text('status'),
-  text('message'),
-  object('data', TurboData),
-]);
+const responseShape = recordShape('TurboResponseModel', envelopeFields(object('data', TurboData)));
 
 /** The Turbo status reply. */
 export class TurboResponseModel extends recordBase(responseShape) {
