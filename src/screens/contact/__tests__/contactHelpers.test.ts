@@ -91,11 +91,7 @@ describe('animateScrollToTop', () => {
   it('eases from the offset to the top in 300 ms, slowing down at the end', () => {
     const frames: ((now: number) => void)[] = [];
     const offsets: number[] = [];
-    animateScrollToTop(
-      1000,
-      (o) => offsets.push(o),
-      (cb) => frames.push(cb),
-    );
+    animateScrollToTop(1000, (o) => offsets.push(o), { frame: (cb) => frames.push(cb) });
     for (let now = 0; frames.length > 0 && now <= 400; now += 50) frames.shift()?.(now);
     expect(offsets[0]).toBe(1000);
     expect(offsets[offsets.length - 1]).toBe(0);
@@ -106,7 +102,7 @@ describe('animateScrollToTop', () => {
 
   it('stops when cancelled', () => {
     const cancel = jest.fn();
-    const stop = animateScrollToTop(500, jest.fn(), () => 7, cancel);
+    const stop = animateScrollToTop(500, jest.fn(), { frame: () => 7, cancel });
     stop();
     expect(cancel).toHaveBeenCalledWith(7);
   });

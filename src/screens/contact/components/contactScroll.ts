@@ -1,18 +1,31 @@
 import { Easing } from 'react-native';
 
-/** Duration and curve of the scroll back to the top after a contact was added. */
+/** Duration of the scroll back to the top after a contact was added. */
 export const SCROLL_TO_TOP_MS = 300;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
+export interface ScrollToTopOptions {
+  /** 300 ms unless given. */
+  durationMs?: number;
+  /** An ease-out curve unless given. */
+  easing?: (t: number) => number;
+  frame?: (cb: (now: number) => void) => number;
+  cancel?: (id: number) => void;
+}
+
 /**
- * Scrolls from `from` to the top in `SCROLL_TO_TOP_MS` on an ease-out curve, one
- * step per frame. Returns a function that stops it.
+ * Scrolls from `from` to the top in `durationMs` along `easing`, one step per
+ * frame. Returns a function that stops it.
  */
 export function animateScrollToTop(
   from: number,
   scrollTo: (offset: number) => void,
-  frame: (cb: (now: number) => void) => number = requestAnimationFrame,
-  cancel: (id: number) => void = cancelAnimationFrame,
+  {
+    durationMs = SCROLL_TO_TOP_MS,
+    easing = easeOut,
+    frame = requestAnimationFrame,
+    cancel = cancelAnimationFrame,
+  }: ScrollToTopOptions = {},
 ): () => void {
   if (from <= 0) {
     scrollTo(0);
@@ -22,8 +35,8 @@ export function animateScrollToTop(
   let id = 0;
   const step = (now: number) => {
     if (start === null) start = now;
-    const t = Math.min(1, (now - start) / SCROLL_TO_TOP_MS);
-    scrollTo(from * (1 - easeOut(t)));
+    const t = Math.min(1, (now - start) / durationMs);
+    scrollTo(from * (1 - easing(t)));
     if (t < 1) id = frame(step);
   };
   id = frame(step);

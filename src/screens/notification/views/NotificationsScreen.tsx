@@ -29,6 +29,7 @@ import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { animateScrollToTop } from '../../contact/components/contactScroll';
 import { NotificationTabPage } from '../components/NotificationTabPage';
 
 /** The tabs and the group each one lists (none: every notification). */
@@ -79,7 +80,7 @@ export function NotificationsScreen() {
   const [entrance] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
   const [scrollUpScale] = useState(() => new Animated.Value(0));
-  const [scrollToTopValue] = useState(() => new Animated.Value(0));
+  const stopScrollToTop = useRef<(() => void) | null>(null);
 
   const fetchCurrent = useCallback(async () => {
     const t = token.current;
@@ -119,7 +120,7 @@ export function NotificationsScreen() {
     };
   }, [entrance, slide, holder, isMounted]);
 
-  useEffect(() => () => scrollToTopValue.stopAnimation(), [scrollToTopValue]);
+  useEffect(() => () => stopScrollToTop.current?.(), []);
 
   const setScrollUp = useCallback(
     (shown: boolean) => {
@@ -180,21 +181,12 @@ export function NotificationsScreen() {
   );
 
   const scrollToTop = () => {
-    const from = listOffset.current;
-    scrollToTopValue.stopAnimation();
-    scrollToTopValue.setValue(from);
-    const id = scrollToTopValue.addListener(({ value }) => {
-      list.current?.scrollToOffset({ offset: value, animated: false });
-    });
-    Animated.timing(scrollToTopValue, {
-      toValue: 0,
-      duration: SCROLL_TO_TOP_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      scrollToTopValue.removeListener(id);
-      list.current?.scrollToOffset({ offset: 0, animated: false });
-    });
+    stopScrollToTop.current?.();
+    stopScrollToTop.current = animateScrollToTop(
+      listOffset.current,
+      (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      { durationMs: SCROLL_TO_TOP_MS, easing: Easing.inOut(Easing.ease) },
+    );
   };
 
   const onOpen = useCallback((id: number | null) => {
