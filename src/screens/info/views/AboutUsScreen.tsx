@@ -26,7 +26,7 @@ const PADDING = 16;
 const GRID_SPACING = 16;
 
 /** Opens a social page outside the app; a phone that cannot open it only logs it. */
-export function launchURL(url: string): Promise<boolean> {
+function launchURL(url: string): Promise<boolean> {
   return launchExternalUrl(url, 'Tidak dapat membuka URL: ');
 }
 

@@ -63,7 +63,7 @@ export function ProfileCard({ name, email, onPress }: { name: string; email: str
 }
 
 /** A tappable row with a leading element, a title and the arrow; a divider below when asked. */
-export function DividerListTile({
+function DividerListTile({
   leading,
   title,
   onPress,

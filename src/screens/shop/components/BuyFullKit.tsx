@@ -14,8 +14,8 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../../info/launchUrl';
 
-export const PAGER_INTERVAL_MS = 2000;
-export const PAGER_ANIMATION_MS = 300;
+const PAGER_INTERVAL_MS = 2000;
+const PAGER_ANIMATION_MS = 300;
 
 /** The page after `index`, back to the first after the last. */
 export function nextPage(index: number, count: number): number {
