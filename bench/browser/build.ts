@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_URL, BACKEND_URL, DIST_DIR, ROOT } from '../../e2e/support/config';
+import { API_URL, APP_ENV, DIST_DIR, ROOT } from '../../e2e/support/config';
+import { bundleUsesApi } from '../../e2e/support/webExport';
 
 export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 
@@ -31,33 +32,6 @@ function expoExport(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', ...env },
   });
-}
-
-/** The address settings the web export bakes in, pointed at this run's back end. */
-function appEnv(): Record<string, string> {
-  return {
-    EXPO_PUBLIC_API_BASE_URL: API_URL,
-    EXPO_PUBLIC_SOCKET_URL: BACKEND_URL,
-    EXPO_PUBLIC_PAYMENT_INSTRUCTIONS_URL: `${BACKEND_URL}/pembayaran.php`,
-    EXPO_PUBLIC_WEBSITE_URL: `${BACKEND_URL}/site/`,
-    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${BACKEND_URL}/site/privacy-policy/`,
-    EXPO_PUBLIC_UPLOAD_BASE_URL: `${BACKEND_URL}/uploads/`,
-    EXPO_PUBLIC_GUEST_AVATAR_URL: `${BACKEND_URL}/static/avatars/guest.png`,
-    EXPO_PUBLIC_MALE_AVATAR_URL: `${BACKEND_URL}/static/avatars/male.png`,
-  };
-}
-
-function webJsDir(dist: string): string {
-  return path.join(dist, '_expo', 'static', 'js', 'web');
-}
-
-function bundleUsesApi(dist: string): boolean {
-  const dir = webJsDir(dist);
-  if (!fs.existsSync(dir)) return false;
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .some((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes(API_URL));
 }
 
 /** Total size in bytes of the Hermes bytecode bundles of an Android export. */
@@ -101,9 +75,9 @@ export function buildAll(): Builds {
   const reuse = process.env.BENCH_SKIP_BUILD === '1';
   if (!(reuse && bundleUsesApi(appWeb))) {
     log(`exporting this app for the web (API ${API_URL})…`);
-    expoExport(ROOT, 'web', appWeb, appEnv());
+    expoExport(ROOT, 'web', appWeb, APP_ENV);
     // Metro's transform cache may keep the settings of a build made for other ports.
-    if (!bundleUsesApi(appWeb)) expoExport(ROOT, 'web', appWeb, appEnv(), true);
+    if (!bundleUsesApi(appWeb)) expoExport(ROOT, 'web', appWeb, APP_ENV, true);
     if (!bundleUsesApi(appWeb)) throw new Error(`The web export does not use ${API_URL}`);
   }
   if (!(reuse && fs.existsSync(appAndroid))) {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, loginAsDemo, openServiceShell, resetBackend, skipToLogin } from '../support/browser';
-import { API_URL, BACKEND_URL, ROOT } from '../support/config';
+import { APP_ENV, ROOT } from '../support/config';
 import { serveStatic } from '../support/staticServer';
 
 /** A development export for this run's back end (or a ready one from E2E_DEV_DIST_DIR). */
@@ -27,17 +27,7 @@ function devExport(): string {
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: API_URL,
-        EXPO_PUBLIC_SOCKET_URL: BACKEND_URL,
-        EXPO_PUBLIC_PAYMENT_INSTRUCTIONS_URL: `${BACKEND_URL}/pembayaran.php`,
-        EXPO_PUBLIC_WEBSITE_URL: `${BACKEND_URL}/site/`,
-        EXPO_PUBLIC_PRIVACY_POLICY_URL: `${BACKEND_URL}/site/privacy-policy/`,
-        EXPO_PUBLIC_UPLOAD_BASE_URL: `${BACKEND_URL}/uploads/`,
-        EXPO_PUBLIC_GUEST_AVATAR_URL: `${BACKEND_URL}/static/avatars/guest.png`,
-        EXPO_PUBLIC_MALE_AVATAR_URL: `${BACKEND_URL}/static/avatars/male.png`,
-      },
+      env: { ...process.env, ...APP_ENV },
     },
   );
   return dir;

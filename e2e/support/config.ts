@@ -14,4 +14,16 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? path.join(ROOT, 'dist-e2e');
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e', 'artifacts');
 
+/** The address settings a web export bakes in, pointed at this run's back end. */
+export const APP_ENV: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_API_BASE_URL: API_URL,
+  EXPO_PUBLIC_SOCKET_URL: BACKEND_URL,
+  EXPO_PUBLIC_PAYMENT_INSTRUCTIONS_URL: `${BACKEND_URL}/pembayaran.php`,
+  EXPO_PUBLIC_WEBSITE_URL: `${BACKEND_URL}/site/`,
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: `${BACKEND_URL}/site/privacy-policy/`,
+  EXPO_PUBLIC_UPLOAD_BASE_URL: `${BACKEND_URL}/uploads/`,
+  EXPO_PUBLIC_GUEST_AVATAR_URL: `${BACKEND_URL}/static/avatars/guest.png`,
+  EXPO_PUBLIC_MALE_AVATAR_URL: `${BACKEND_URL}/static/avatars/male.png`,
+};
+
 export const DEMO_USER = { email: 'demo@sorvan.id', password: 'Demo1234!' };

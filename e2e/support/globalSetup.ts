@@ -1,10 +1,10 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import fs from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { API_URL, BACKEND_PORT, BACKEND_URL, DIST_DIR, ROOT, WEB_PORT } from './config';
+import { API_URL, APP_ENV, BACKEND_PORT, DIST_DIR, ROOT, WEB_PORT } from './config';
 import { serveStatic } from './staticServer';
+import { bundleUsesApi } from './webExport';
 
 declare global {
   var __E2E__: { backend: ChildProcess; web: Server } | undefined;
@@ -24,16 +24,6 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   }
 }
 
-/** True when the exported bundle talks to this run's back end (not a build for another port). */
-function bundleUsesApi(): boolean {
-  const dir = path.join(DIST_DIR, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) return false;
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .some((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes(API_URL));
-}
-
 function exportWeb(clearCache: boolean): void {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -41,28 +31,18 @@ function exportWeb(clearCache: boolean): void {
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: API_URL,
-        EXPO_PUBLIC_SOCKET_URL: BACKEND_URL,
-        EXPO_PUBLIC_PAYMENT_INSTRUCTIONS_URL: `${BACKEND_URL}/pembayaran.php`,
-        EXPO_PUBLIC_WEBSITE_URL: `${BACKEND_URL}/site/`,
-        EXPO_PUBLIC_PRIVACY_POLICY_URL: `${BACKEND_URL}/site/privacy-policy/`,
-        EXPO_PUBLIC_UPLOAD_BASE_URL: `${BACKEND_URL}/uploads/`,
-        EXPO_PUBLIC_GUEST_AVATAR_URL: `${BACKEND_URL}/static/avatars/guest.png`,
-        EXPO_PUBLIC_MALE_AVATAR_URL: `${BACKEND_URL}/static/avatars/male.png`,
-      },
+      env: { ...process.env, ...APP_ENV },
     },
   );
 }
 
 function buildWeb(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && bundleUsesApi()) return;
+  if (process.env.E2E_SKIP_BUILD === '1' && bundleUsesApi(DIST_DIR)) return;
   console.log(`\nExporting the web build for the journeys (API ${API_URL})…`);
   exportWeb(false);
   // Metro's transform cache may keep the settings of a build made for other ports.
-  if (!bundleUsesApi()) exportWeb(true);
-  if (!bundleUsesApi()) throw new Error(`The web export does not use ${API_URL}`);
+  if (!bundleUsesApi(DIST_DIR)) exportWeb(true);
+  if (!bundleUsesApi(DIST_DIR)) throw new Error(`The web export does not use ${API_URL}`);
 }
 
 export default async function globalSetup(): Promise<void> {
