@@ -5,7 +5,9 @@
  */
 import * as fc from 'fast-check';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+import type { Json } from '../../../core/utils/json';
+
+export type { Json };
 
 /** One change at one place of the reply: `at` picks the place among all of them. */
 export interface Mutation {
