@@ -127,7 +127,7 @@ export function pushNamedAndRemoveUntil(name: string, arg: unknown, keep: string
  * Actions sent through the container ref reach the focused (tab) navigator
  * first; these must act on the root stack whichever page has focus.
  */
-function dispatchToRoot(action: NavigationAction): void {
+export function dispatchToRoot(action: NavigationAction): void {
   const key = navigationRef.getRootState()?.key;
   navigationRef.dispatch(key ? { ...action, target: key } : action);
 }

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { isJsonMap } from '../../core/utils/json';
 import { CheckedArgPage } from '../../route/CheckedArgPage';
-import { navigationRef, type RootParamList } from '../../route/navigation';
+import { dispatchToRoot, navigationRef, type RootParamList } from '../../route/navigation';
 import { onFirstUse } from '../../route/onFirstUse';
 
 // The web view is evaluated when the page is first opened.
@@ -30,7 +30,7 @@ export function isWebViewArgs(value: unknown): value is WebViewArgs {
 /** Opens a web page inside the app, above every tab bar. False when navigation is not ready. */
 export function openWebViewPage(args: WebViewArgs): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(WEB_VIEW_PAGE, { arg: { title: args.title, url: args.url } }));
+  dispatchToRoot(StackActions.push(WEB_VIEW_PAGE, { arg: { title: args.title, url: args.url } }));
   return true;
 }
 
