@@ -34,7 +34,7 @@ import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
 // stacks build their pages through the route table: a cycle only through that lazy edge.
-import { navigationRef, type RootParamList } from '../route/navigation';
+import { pushNamed, type RootParamList } from '../route/navigation';
 import { RouteHost } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
@@ -121,13 +121,6 @@ const SayaStack = tabStack(ProfileScreen, 'Saya');
 
 function LogoPlaceholder() {
   return <View style={{ flex: 1 }} />;
-}
-
-/** Pushes a page on the root stack itself (an action sent through the ref goes to the focused tab stack first). */
-function openOnRootStack(name: string): void {
-  if (!navigationRef.isReady()) return;
-  const root = navigationRef.getRootState();
-  navigationRef.dispatch({ ...StackActions.push(name), target: root?.key });
 }
 
 type TabRoute = NavigationState['routes'][number] & {
@@ -308,7 +301,8 @@ export function EntryPoint() {
     (index: number) => {
       const current = tabsRef.current;
       if (index === SERVICE_SHELL_TAB) {
-        openOnRootStack('entry_point_sorvan_liminet');
+        // A root-only route: the focused tab stack leaves the push to the root stack.
+        pushNamed('entry_point_sorvan_liminet');
         setTabs(selectTab(current, index));
         requestAnimationFrame(() => {
           const now = tabsRef.current;
