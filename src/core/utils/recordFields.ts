@@ -4,7 +4,7 @@
  * place. Reading is a single pass over the table; errors build their message
  * only when thrown, so the hot path does no string work.
  */
-import { DateTime } from './DateTime';
+import { DateTime, daysInMonth } from './DateTime';
 import type { EnumValues } from './EnumValues';
 import { FormatError, isJsonMap, type Json, type JsonMap } from './json';
 
@@ -115,8 +115,6 @@ const readBool: FieldReader<boolean | null> = (v, r, k) => {
 
 const readAny: FieldReader<Json> = (v) => (v === undefined ? null : v);
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 function digitsAt(text: string, start: number, count: number): number {
   let value = 0;
   for (let i = start; i < start + count; i += 1) {
@@ -181,8 +179,7 @@ function scanCommonIso(text: string): number {
     utc = 1;
   }
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return INVALID;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  if (day > (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1])) return INVALID;
+  if (day > daysInMonth(year, month)) return INVALID;
   scanned[0] = year;
   scanned[1] = month;
   scanned[2] = day;
@@ -213,12 +210,7 @@ export function parseCommonIsoDateTime(text: string): DateTime | null | undefine
 
 function parseDateTime(text: string): DateTime | null {
   const common = parseCommonIsoDateTime(text);
-  if (common !== undefined) return common;
-  try {
-    return DateTime.parse(text);
-  } catch {
-    return null;
-  }
+  return common !== undefined ? common : DateTime.tryParse(text);
 }
 
 /*
