@@ -100,7 +100,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
       token.current = auth?.token ?? null;
       if (token.current) await refreshRef.current();
     })();
-  }, [entrance, isMounted]);
+  }, [isMounted]);
 
   const activateTurbo = async () => {
     const t = token.current;
