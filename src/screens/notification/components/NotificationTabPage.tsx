@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, type RefObject, useCallback, useState } from 'react';
+import { memo, type RefObject, useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Skeleton } from '../../../components/Skeleton';
+import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { formatSmartDateTime } from '../../../core/utils/formatSmartDateTime';
 import type { Datum } from '../../../data/models/response/NotificationResponseModel';
 import { colors } from '../../../theme/colors';
@@ -85,7 +86,7 @@ function NotificationTabPageView({
   onOpen,
   onScrollOffset,
 }: Props) {
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(onRefresh);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Datum>) => (
@@ -101,15 +102,6 @@ function NotificationTabPageView({
     ),
     [onOpen],
   );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollOffset(e.nativeEvent.contentOffset.y),
