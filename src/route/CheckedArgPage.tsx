@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
@@ -7,13 +7,13 @@ import type { RootParamList } from './navigation';
 
 export interface CheckedArgPageProps<T> extends NativeStackScreenProps<RootParamList> {
   isArgs: (value: unknown) => value is T;
-  /** Builds the (lazily loaded) page from arguments that passed `isArgs`. */
+  /** Builds the page from arguments that passed `isArgs`. */
   render: (args: T) => ReactNode;
 }
 
 /**
- * A root-stack page whose params must pass `isArgs`. Until the page has loaded, and for params
- * that do not pass (restored from elsewhere), it shows a blank page; the latter close it again.
+ * A root-stack page whose params must pass `isArgs`. Params that do not pass (restored from
+ * elsewhere) show a blank page, which closes again.
  */
 export function CheckedArgPage<T>({ route, navigation, isArgs, render }: CheckedArgPageProps<T>) {
   const theme = useAppTheme();
@@ -24,7 +24,6 @@ export function CheckedArgPage<T>({ route, navigation, isArgs, render }: Checked
     if (!valid && navigation.canGoBack()) navigation.goBack();
   }, [valid, navigation]);
 
-  const blank = <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
-  if (!valid) return blank;
-  return <Suspense fallback={blank}>{render(args)}</Suspense>;
+  if (!valid) return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  return render(args);
 }

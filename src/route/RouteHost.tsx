@@ -1,8 +1,6 @@
-import { type ComponentType, createContext, type ReactNode, Suspense, useContext } from 'react';
-import { View } from 'react-native';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
 import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
-import { useAppTheme } from '../theme/useAppTheme';
 import type { ArgRule } from './routeTypes';
 
 /** What a host needs of a generated route (the shape of `RouteResult`). */
@@ -28,11 +26,6 @@ export function registerRouteGenerator(generate: RouteGenerator): void {
   loadedGenerator = generate;
 }
 
-function LoadingPage() {
-  const theme = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
-}
-
 /** Builds the page of one stack entry from its route name and argument. */
 export function RouteHost({ name, arg }: { name: string; arg: unknown }): ReactNode {
   const generate = useContext(RouteGeneratorContext) ?? loadedGenerator;
@@ -46,9 +39,5 @@ export function RouteHost({ name, arg }: { name: string; arg: unknown }): ReactN
   }
   const Screen = result.entry.screen;
   const page = result.entry.arg === 'none' ? <Screen /> : <Screen arg={result.arg} />;
-  return (
-    <Suspense fallback={<LoadingPage />}>
-      {result.entry.guarded ? <AuthWrapper>{page}</AuthWrapper> : page}
-    </Suspense>
-  );
+  return result.entry.guarded ? <AuthWrapper>{page}</AuthWrapper> : page;
 }
