@@ -7,27 +7,16 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-const NODE_PROJECT = {
-  testEnvironment: 'node',
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
-};
-const APP_PROJECT = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-};
+// The suite's own projects, as configured, run over the fixture only.
+const { projects } = require('../../jest.config.js') as { projects: { displayName: string }[] };
 
-it.each([
-  ['the node project', NODE_PROJECT],
-  ['the app project', APP_PROJECT],
-])(
-  '%s fails the test with the unhandled rejection and passes the other',
-  (_name, project) => {
+it.each(['node', 'app'])(
+  'the %s project fails the test with the unhandled rejection and passes the other',
+  (name) => {
     const config = {
+      ...projects.find((p) => p.displayName === name),
       rootDir: ROOT,
       testMatch: ['<rootDir>/jest/__tests__/unhandled.fixture.ts'],
-      ...project,
     };
     const run = spawnSync(
       process.execPath,
