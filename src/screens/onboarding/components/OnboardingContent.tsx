@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../theme/typography';
+import { fonts, textStyles } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 const ONBOARDING_IMAGE_HEIGHT = 250;
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 32 },
   image: { width: '100%', height: ONBOARDING_IMAGE_HEIGHT },
   texts: { alignItems: 'center', gap: 16 },
-  title: { ...textStyles.headlineLarge, fontFamily: 'PlusJakartaSans_500Medium', textAlign: 'center' },
+  title: { ...textStyles.headlineLarge, fontFamily: fonts.medium, textAlign: 'center' },
   description: { ...textStyles.body, textAlign: 'center' },
 });
