@@ -4,6 +4,7 @@ import { CheckedArgPage } from '../route/CheckedArgPage';
 import type { RootParamList } from '../route/navigation';
 import { onFirstUse } from '../route/onFirstUse';
 import {
+  CONVERSATION_DETAIL_ROUTE,
   type ConversationDetailArgs,
   isConversationDetailArgs,
 } from '../screens/conversation/conversationRoute';
@@ -20,7 +21,7 @@ const ConversationDetailPage = onFirstUse(
 /** Opens a conversation above the chat shell's tab bar; resolves when it is closed. */
 export function openConversationDetail(args: ConversationDetailArgs): Promise<unknown> {
   if (isConversationDetailArgs(args)) prefetchHistory(args.conversationId);
-  return navigateAboveBottomNav('conversation_detail', args);
+  return navigateAboveBottomNav(CONVERSATION_DETAIL_ROUTE, args);
 }
 
 /** Root-stack page of "conversation_detail": checks its params and builds the conversation page. */
