@@ -5,6 +5,7 @@ import { ConversationDetailRoute } from '../entry_point/ConversationDetailRoute'
 import { OtpPage } from '../screens/auth/views/OtpPage';
 import { ResetPasswordPage } from '../screens/auth/views/ResetPasswordPage';
 import { ADD_NEW_CONTACT_PAGE, AddNewContactRoute } from '../screens/contact/addNewContactRoute';
+import { CONVERSATION_DETAIL_ROUTE } from '../screens/conversation/conversationRoute';
 import { WEB_VIEW_PAGE, WebViewRoute } from '../screens/info/webViewRoute';
 import { PLAIN_PAGES, type RootParamList } from './navigation';
 import { RouteGeneratorContext, RouteHost } from './RouteHost';
@@ -44,7 +45,7 @@ export function RootNavigator() {
         {registeredRouteNames.map((name) => (
           <Stack.Screen key={name} name={name} component={StackPage} />
         ))}
-        <Stack.Screen name="conversation_detail" component={ConversationDetailRoute} />
+        <Stack.Screen name={CONVERSATION_DETAIL_ROUTE} component={ConversationDetailRoute} />
         <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
         <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
         <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
