@@ -47,9 +47,8 @@ export class SocketService {
   /** Events waiting for the next batch (see `deliver`). */
   private pending: (() => void)[] = [];
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A batch is due in a microtask; a flush or `dispose` retires it by moving `batchRound` on. */
+  /** A batch is due in a microtask; `dispose` retires it by clearing this. */
   private flushQueued = false;
-  private batchRound = 0;
   private lastFlushAt = -Infinity;
 
   isInitialized = false;
@@ -195,14 +194,12 @@ export class SocketService {
       return;
     }
     this.flushQueued = true;
-    const round = this.batchRound;
     queueMicrotask(() => {
-      if (round === this.batchRound) this.flush();
+      if (this.flushQueued) this.flush();
     });
   }
 
   private flush(): void {
-    this.batchRound += 1;
     this.flushQueued = false;
     this.lastFlushAt = performance.now();
     const batch = this.pending;
@@ -256,7 +253,6 @@ export class SocketService {
     this.outbox = [];
     if (this.flushTimer !== null) clearTimeout(this.flushTimer);
     this.flushTimer = null;
-    this.batchRound += 1;
     this.flushQueued = false;
     this.lastFlushAt = -Infinity;
     this.pending = [];
