@@ -16,7 +16,7 @@ import { pushNotification } from './notifications';
 import { refreshOrder, setOrderStatus } from './service';
 
 /** At most this many generated entries per fill request. */
-export const MAX_FILL = 50_000;
+const MAX_FILL = 50_000;
 
 function fillCount(body: Record<string, unknown>): number {
   const count = reqInt(body, 'count');
