@@ -11,7 +11,7 @@ export interface Row {
 }
 
 /** Median wall time in milliseconds of `runs` calls, after one warm-up. */
-export function median(fn: () => void, runs: number): number {
+function median(fn: () => void, runs: number): number {
   fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
@@ -19,8 +19,7 @@ export function median(fn: () => void, runs: number): number {
     fn();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return medianOf(times);
 }
 
 /**
@@ -36,9 +35,7 @@ export function sideBySide(a: () => void, b: () => void, rounds: number): [numbe
     ta.push(median(a, 1));
     tb.push(median(b, 1));
   }
-  ta.sort((x, y) => x - y);
-  tb.sort((x, y) => x - y);
-  return [ta[Math.floor(ta.length / 2)], tb[Math.floor(tb.length / 2)]];
+  return [medianOf(ta), medianOf(tb)];
 }
 
 /** Median of a list of figures. */

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { API_URL, APP_ENV, DIST_DIR, ROOT } from '../../e2e/support/config';
 import { bundleUsesApi } from '../../e2e/support/webExport';
 
-export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
