@@ -49,7 +49,9 @@ function tapOffset(event: GestureResponderEvent, surface: View | null): { x: num
     locationX?: number;
     locationY?: number;
   };
-  const box = (surface as unknown as { getBoundingClientRect?: () => DOMRect } | null)?.getBoundingClientRect?.();
+  const box = (
+    surface as unknown as { getBoundingClientRect?: () => DOMRect } | null
+  )?.getBoundingClientRect?.();
   if (box && typeof native.clientX === 'number' && typeof native.clientY === 'number') {
     return { x: native.clientX - box.left, y: native.clientY - box.top };
   }

@@ -17,7 +17,7 @@ import { OrderService } from '../OrderService';
 import { PaymentMethodService } from '../PaymentMethodService';
 import { ProductService } from '../ProductService';
 import { RegistrationService } from '../RegistrationService';
-import { type ReplyServer,startReplyServer } from './replyServer';
+import { type ReplyServer, startReplyServer } from './replyServer';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
