@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { popRoot } from '../../../route/navigation';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -12,15 +13,9 @@ export function AuthAppBar({ title, onBack = popRoot }: { title: string; onBack?
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.colors.appBar }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        onPress={onBack}
-        hitSlop={8}
-        style={styles.back}
-      >
+      <IconButton label="Kembali" onPress={onBack} hitSlop={8}>
         <MaterialIcons name="arrow-back" size={24} color={theme.colors.appBarIcon} />
-      </Pressable>
+      </IconButton>
       <Text
         accessibilityRole="header"
         style={[

@@ -15,6 +15,7 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useScreenContext } from '../../../core/helpers/screenContext';
@@ -213,15 +214,9 @@ function OrderHeader({ kodeOrder }: { kodeOrder: string | null }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]} testID="payment-header">
-      <Pressable
-        onPress={popRoot}
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        hitSlop={8}
-        style={styles.back}
-      >
+      <IconButton label="Kembali" onPress={popRoot} hitSlop={8}>
         <MaterialIcons name="arrow-back" size={24} color={theme.colors.icon} />
-      </Pressable>
+      </IconButton>
       <View style={styles.flex}>
         <Text accessibilityRole="header" style={[styles.headerTitle, { color: theme.colors.text }]}>
           Pembayaran
@@ -438,7 +433,6 @@ const styles = StyleSheet.create({
   },
   retryText: { color: colors.white, fontFamily: fonts.semiBold },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingHorizontal: 4, minHeight: 64 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { fontFamily: fonts.bold, fontSize: 18 },
   headerCode: { fontFamily: fonts.regular, fontSize: 12 },
   content: { padding: 16, gap: 16, paddingBottom: 40 },

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../../components/IconButton';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -28,15 +29,9 @@ export function TitleBar({ title, subtitle, onBack, transparent, tint, right }: 
       ]}
     >
       {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          style={styles.back}
-        >
+        <IconButton label="Kembali" onPress={onBack} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={tint ?? theme.colors.appBarIcon} />
-        </Pressable>
+        </IconButton>
       ) : (
         <View style={styles.spacer} />
       )}
@@ -57,7 +52,6 @@ export function TitleBar({ title, subtitle, onBack, transparent, tint, right }: 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 16 },
   titles: { flex: 1 },
   title: { fontFamily: fonts.semiBold, fontSize: 18 },
