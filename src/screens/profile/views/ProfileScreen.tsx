@@ -35,7 +35,6 @@ export function ProfileScreen() {
   const context = useScreenContext();
   const [session, setSession] = useSafeState<SessionView>({ userData: null, token: null, fcmToken: null });
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [busy, setBusy] = useSafeState(false);
 
   useEffect(() => {
     const loadUserData = async () => {
@@ -66,10 +65,8 @@ export function ProfileScreen() {
       showCustomSnackBar(colors.snackBlack, context, LOGOUT_FAILED);
       return;
     }
-    setBusy(true);
     // Without a stored push token the back end is told so with "token_fcm": null.
     const result = await auth.logout(token, fcmToken ?? null);
-    setBusy(false);
     if (!context.isMounted()) return;
     if (result.status === 'success') {
       pushNamedAndRemoveUntil('login', undefined, null);
@@ -121,7 +118,7 @@ export function ProfileScreen() {
 
       <LogoutDialog
         visible={dialogOpen}
-        busy={busy}
+        busy={auth.isLoading}
         onConfirm={() => void logout()}
         onCancel={() => setDialogOpen(false)}
       />
