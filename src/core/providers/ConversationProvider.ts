@@ -42,8 +42,8 @@ export class ConversationProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const result = await this.service.getConversations(token, currentUserId);
-      if (result !== null)
-        this.conversations = result.data.slice(); // our own copy of the reply's list
+      // Updates never change a list in place, so the reply's own list is kept as it is.
+      if (result !== null) this.conversations = result.data;
       else this.errorMessage = 'Gagal mendapatkan data percakapan';
     } catch (error) {
       this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
