@@ -1,19 +1,10 @@
 /* The chat shell with its real conversation list: what start-up and a reconnection ask for. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../../core/providers/AppProviders';
-import { ConversationProvider } from '../../core/providers/ConversationProvider';
-import { createProviderRegistry } from '../../core/providers/registry';
-import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
-import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
 import { GetListConversationResponseModel } from '../../data/models/response/GetListConversationResponseModel';
-import type { ConversationService } from '../../data/services/ConversationService';
-import { navigationRef } from '../../route/navigation';
-import { EntryPoint } from '../EntryPoint';
+import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
 
 const mockListeners = new Set<() => void>();
 const mockChannel = {
@@ -45,9 +36,6 @@ function mockText(text: string) {
   return <Text>{text}</Text>;
 }
 
-const ME = 42;
-const Root = createNativeStackNavigator();
-
 function listWith(content: string) {
   return GetListConversationResponseModel.fromJson({
     status: 'success',
@@ -67,33 +55,13 @@ function listWith(content: string) {
 }
 
 it('start-up asks once for the list and once for the count; a reconnection asks for both again', async () => {
-  await new AuthLocalDatasource().saveAuthData(
-    new AuthResponseModel({
-      status: 'success',
-      token: 'tok',
-      data: new AuthUserData({ id: ME, name: 'Saya' }),
-    }),
-  );
+  await saveSession();
   const lists = [listWith('Pesan pertama'), listWith('Pesan yang terlewat')];
   const getConversations = jest.fn(async () => lists.shift() ?? null);
   const getUnreadConversationCount = jest.fn(async () =>
     CountUnreadConversationData.fromJson({ unread_count: 1 }),
   );
-  const registry = createProviderRegistry();
-  registry.conversation = new ConversationProvider({
-    getConversations,
-    getUnreadConversationCount,
-  } as unknown as ConversationService);
-  jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
-  render(
-    <AppProviders registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="entry_point" component={EntryPoint} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  renderChatShell(makeRegistry({ getConversations, getUnreadConversationCount }));
   await screen.findByText('Pesan pertama', {}, { timeout: 5000 });
   // The shell and the list each listen for reconnections (the count, the list).
   await waitFor(() => expect(mockListeners.size).toBe(2));

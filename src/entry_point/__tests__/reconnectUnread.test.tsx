@@ -1,18 +1,9 @@
 /* After the real-time channel reconnects, the chat shell asks for the unread count again. */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../../core/providers/AppProviders';
-import { ConversationProvider } from '../../core/providers/ConversationProvider';
-import { createProviderRegistry } from '../../core/providers/registry';
-import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
-import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
-import type { ConversationService } from '../../data/services/ConversationService';
-import { navigationRef } from '../../route/navigation';
-import { EntryPoint } from '../EntryPoint';
+import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
 
 const mockListeners = new Set<() => void>();
 const mockChannel = {
@@ -47,35 +38,14 @@ function mockText(text: string) {
   return <Text>{text}</Text>;
 }
 
-const Root = createNativeStackNavigator();
-
 it('fetches the unread count again after a reconnection, and stops listening when it closes', async () => {
-  await new AuthLocalDatasource().saveAuthData(
-    new AuthResponseModel({
-      status: 'success',
-      token: 'tok',
-      data: new AuthUserData({ id: 42, name: 'Saya' }),
-    }),
-  );
+  await saveSession();
   const counts = [3, 7];
   const getUnreadConversationCount = jest.fn(async () =>
     CountUnreadConversationData.fromJson({ unread_count: counts.shift() ?? 0 }),
   );
-  const registry = createProviderRegistry();
-  registry.conversation = new ConversationProvider({
-    getConversations: jest.fn(async () => null),
-    getUnreadConversationCount,
-  } as unknown as ConversationService);
-  jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
-  const view = render(
-    <AppProviders registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="entry_point" component={EntryPoint} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const registry = makeRegistry({ getUnreadConversationCount });
+  const view = renderChatShell(registry);
   await waitFor(() => expect(mockListeners.size).toBe(1));
   expect(getUnreadConversationCount).toHaveBeenCalledTimes(1);
   expect(registry.conversation.unreadCount).toBe(3);
@@ -84,7 +54,7 @@ it('fetches the unread count again after a reconnection, and stops listening whe
     for (const listener of [...mockListeners]) listener();
   });
   await waitFor(() => expect(registry.conversation.unreadCount).toBe(7));
-  expect(getUnreadConversationCount).toHaveBeenCalledWith('tok', 42);
+  expect(getUnreadConversationCount).toHaveBeenCalledWith('tok', ME);
 
   view.unmount();
   expect(mockListeners.size).toBe(0);

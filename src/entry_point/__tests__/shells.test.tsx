@@ -1,19 +1,17 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { ExitAppHelper } from '../../core/helpers/ExitAppHelper';
 import { AppProviders } from '../../core/providers/AppProviders';
-import { ConversationProvider } from '../../core/providers/ConversationProvider';
-import { createProviderRegistry, type ProviderRegistry } from '../../core/providers/registry';
+import type { ProviderRegistry } from '../../core/providers/registry';
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
-import type { ConversationService } from '../../data/services/ConversationService';
 import { navigationRef } from '../../route/navigation';
-import { EntryPoint, TAB_ROOT } from '../EntryPoint';
+import { TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
+import { makeRegistry, renderChatShell } from './chatShellTestKit';
 
 const mockChannel = {
   initSocket: jest.fn(),
@@ -76,8 +74,6 @@ function pressBack() {
   });
 }
 
-const Root = createNativeStackNavigator();
-
 /** Stands in for a page opened above the tab bar: leaves a result and closes. */
 function ResultPage({
   route,
@@ -100,28 +96,10 @@ function ResultPage({
 }
 
 function renderShell(registry: ProviderRegistry = makeRegistry()) {
-  render(
-    <AppProviders registry={registry}>
-      <NavigationContainer ref={navigationRef}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="entry_point" component={EntryPoint} />
-          <Root.Screen name="entry_point_sorvan_liminet" component={EntryPointSorvanLiminet} />
-          <Root.Screen name="conversation_detail" component={ResultPage} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
-  return registry;
-}
-
-function makeRegistry(service: Partial<ConversationService> = {}) {
-  const registry = createProviderRegistry();
-  registry.conversation = new ConversationProvider({
-    getConversations: jest.fn(async () => null),
-    getUnreadConversationCount: jest.fn(async () => null),
-    ...service,
-  } as unknown as ConversationService);
-  jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
+  renderChatShell(registry, {
+    entry_point_sorvan_liminet: EntryPointSorvanLiminet,
+    conversation_detail: ResultPage,
+  });
   return registry;
 }
 

@@ -1,0 +1,61 @@
+/* Shared set-up of the chat shell tests: a saved session, a registry with a stub conversation
+ * service, and the shell on a root stack. */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { AppProviders } from '../../core/providers/AppProviders';
+import { ConversationProvider } from '../../core/providers/ConversationProvider';
+import { createProviderRegistry, type ProviderRegistry } from '../../core/providers/registry';
+import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
+import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
+import type { ConversationService } from '../../data/services/ConversationService';
+import { navigationRef } from '../../route/navigation';
+import { EntryPoint } from '../EntryPoint';
+
+export const ME = 42;
+
+export async function saveSession(): Promise<void> {
+  await new AuthLocalDatasource().saveAuthData(
+    new AuthResponseModel({
+      status: 'success',
+      token: 'tok',
+      data: new AuthUserData({ id: ME, name: 'Saya' }),
+    }),
+  );
+}
+
+/** A registry whose conversation service answers nothing unless `service` says otherwise. */
+export function makeRegistry(service: Partial<ConversationService> = {}): ProviderRegistry {
+  const registry = createProviderRegistry();
+  registry.conversation = new ConversationProvider({
+    getConversations: jest.fn(async () => null),
+    getUnreadConversationCount: jest.fn(async () => null),
+    ...service,
+  } as unknown as ConversationService);
+  jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
+  return registry;
+}
+
+const Root = createNativeStackNavigator();
+type ScreenComponent = NonNullable<ComponentProps<typeof Root.Screen>['component']>;
+
+/** The chat shell as the root stack's first page, with `screens` registered above it. */
+export function renderChatShell(
+  registry: ProviderRegistry = makeRegistry(),
+  screens: Record<string, ScreenComponent> = {},
+) {
+  return render(
+    <AppProviders registry={registry}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="entry_point" component={EntryPoint} />
+          {Object.entries(screens).map(([name, component]) => (
+            <Root.Screen key={name} name={name} component={component} />
+          ))}
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}
