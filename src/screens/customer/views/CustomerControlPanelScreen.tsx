@@ -219,9 +219,6 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: 'PlusJakartaSans_500Medium' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },

@@ -240,8 +240,6 @@ function DetailRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { minHeight: 56, justifyContent: 'center' },
-  title: { textAlign: 'center', paddingVertical: 14, fontFamily: 'PlusJakartaSans_500Medium' },
   list: { padding: 16, gap: 12 },
   heading: { fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
   count: { fontSize: 13, marginBottom: 4, fontFamily: 'PlusJakartaSans_400Regular' },
