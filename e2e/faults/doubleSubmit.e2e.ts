@@ -6,7 +6,8 @@
  */
 import type { Page, Request } from 'playwright-core';
 
-import { backendTest, journey, signIn } from '../support/browser';
+import { backendTest, journey, openServiceHome } from '../support/browser';
+import { fillRegistration } from '../support/registration';
 
 const BURST = 6;
 
@@ -37,12 +38,6 @@ async function slow(method: string, path: string): Promise<void> {
   await backendTest('faults', { method, path, latency_ms: 1_500 });
 }
 
-async function openHome(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByLabel('Buka layanan Sorvan Liminet').first().click();
-  await page.getByText('ID Pelanggan: SLN10001').first().waitFor({ timeout: 20_000 });
-}
-
 describe('the burst itself', () => {
   // Login keeps its button enabled while it runs (a second press sends a second login): proof
   // that a burst reaches the page as several presses.
@@ -62,7 +57,7 @@ describe('the burst itself', () => {
 describe('a burst of presses sends one request', () => {
   journey('checkout: the confirmation', async ({ page }) => {
     const checkouts = counter(page, 'POST', '/V1/orders/checkout');
-    await openHome(page);
+    await openServiceHome(page);
     await page.getByText('Sekali Beli', { exact: true }).click();
     await page.getByText('Voucher Mingguan 7 Hari', { exact: true }).click();
     await page.getByRole('radio', { name: 'BCA Virtual Account' }).click({ timeout: 20_000 });
@@ -77,7 +72,7 @@ describe('a burst of presses sends one request', () => {
 
   journey('connect: the link form', async ({ page }) => {
     const connects = counter(page, 'POST', '/V1/customers/connect/');
-    await openHome(page);
+    await openServiceHome(page);
     await page.getByLabel('Hubungkan ID Pelanggan Anda').last().click();
     await page.getByPlaceholder('ID Pelanggan').last().fill('sln10005');
     await page.getByPlaceholder('Nomor Telepon').last().fill('081234567890');
@@ -90,7 +85,7 @@ describe('a burst of presses sends one request', () => {
 
   journey('Turbo activation', async ({ page }) => {
     const activations = counter(page, 'POST', '/V1/turbo/active/');
-    await openHome(page);
+    await openServiceHome(page);
     await page.getByText('ID Pelanggan: SLN10001').first().click();
     const button = page.getByTestId('turbo-activate').last();
     await page.getByText('Aktifkan Turbo').last().waitFor({ timeout: 20_000 });
@@ -105,39 +100,10 @@ describe('a burst of presses sends one request', () => {
     'registration: the confirmation',
     async ({ page }) => {
       const registrations = counter(page, 'POST', '/V1/customers/register');
-      await openHome(page);
+      await openServiceHome(page);
       await page.getByText('30 Mbps Orvanta Plus', { exact: true }).click({ timeout: 20_000 });
       await page.getByText('Informasi Pribadi').waitFor({ timeout: 20_000 });
-      const fill = (label: string, value: string) =>
-        page.getByPlaceholder(label, { exact: true }).fill(value);
-      const choose = async (label: string, option: string) => {
-        await page.getByRole('button', { name: new RegExp(`^${label.replace(/[*/]/g, '\\$&')}: `) }).click();
-        await page.getByText(option, { exact: true }).last().click();
-      };
-      const photo = async (label: string, name: string) => {
-        const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
-        await page.getByRole('button', { name: `${label}, ketuk untuk upload foto` }).click();
-        await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-      };
-      await fill('Nama Lengkap', 'Budi Santoso');
-      await fill('NIK', '3507123456789012');
-      await fill('No WhatsApp Utama', '081234567890');
-      await fill('Alamat Lengkap', 'Jl. Mawar 3');
-      await fill('RT', '01');
-      await fill('RW', '02');
-      await choose('Kabupaten/Kota *', 'Kota Malang');
-      await choose('Kecamatan *', 'Klojen');
-      await choose('Kelurahan *', 'Kauman');
-      await choose('Status Lokasi', 'Rumah Hunian');
-      await choose('Tahu Layanan Dari', 'Teman');
-      await choose('Alasan Memilih', 'Kualitas Bagus');
-      await choose('Metode Pembayaran *', 'BCA Virtual Account');
-      await page
-        .getByLabel('Peta lokasi pemasangan, ketuk untuk memilih titik')
-        .click({ position: { x: 120, y: 80 } });
-      await photo('Foto KTP', 'ktp.png');
-      await photo('Foto Rumah', 'rumah.png');
-      await fill('Kode Referral', 'REF1');
+      await fillRegistration(page);
       await slow('POST', '/V1/customers/register');
       await page.getByRole('button', { name: 'Daftar Sekarang' }).click();
       await page.getByText('Ya, Yakin', { exact: true }).waitFor();
@@ -149,9 +115,3 @@ describe('a burst of presses sends one request', () => {
     { timeout: 120_000 },
   );
 });
-
-// A 1 × 1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);

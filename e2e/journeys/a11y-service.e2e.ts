@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openServiceShell, signIn, tab } from '../support/browser';
+import { journey, openServiceHome, tab } from '../support/browser';
 
 /**
  * Every control on the page a screen reader can reach: anything with an interactive role, a link,
@@ -46,19 +46,13 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect({ screen, problems: await controlProblems(page) }).toEqual({ screen, problems: [] });
 }
 
-async function openHome(page: Page): Promise<void> {
-  await signIn(page);
-  await openServiceShell(page);
-  await page.getByText('ID Pelanggan: SLN10001').first().waitFor({ timeout: 20_000 });
-}
-
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Kembali' }).last().click();
 }
 
 describe('service screens with a screen reader in mind', () => {
   journey('home, My Sorvan, the notifications inbox and a notification', async ({ page }) => {
-    await openHome(page);
+    await openServiceHome(page);
     await expectAccessible(page, 'home');
     await page.getByText('Sekali Beli', { exact: true }).click();
     await page.getByText('Voucher Mingguan 7 Hari', { exact: true }).waitFor({ timeout: 20_000 });
@@ -84,7 +78,7 @@ describe('service screens with a screen reader in mind', () => {
   journey(
     'control panels, subscription details and the bill',
     async ({ page }) => {
-      await openHome(page);
+      await openServiceHome(page);
       await page.getByText('ID Pelanggan: SLN10001').first().click();
       await page.getByRole('button', { name: 'Aktifkan Turbo' }).last().waitFor({ timeout: 20_000 });
       await expectAccessible(page, 'control panel with Turbo');
@@ -110,7 +104,7 @@ describe('service screens with a screen reader in mind', () => {
   journey(
     'registration, order summary with its dialog, and the payment page',
     async ({ page }) => {
-      await openHome(page);
+      await openServiceHome(page);
       await page.getByText('30 Mbps Orvanta Plus', { exact: true }).click({ timeout: 20_000 });
       await page.getByText('Informasi Pribadi').waitFor({ timeout: 20_000 });
       await expectAccessible(page, 'registration');

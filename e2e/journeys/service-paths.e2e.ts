@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openServiceShell, signIn, tab } from '../support/browser';
-
-async function openHome(page: Page): Promise<void> {
-  await signIn(page);
-  await openServiceShell(page);
-  await page.getByText('ID Pelanggan: SLN10001').first().waitFor({ timeout: 20_000 });
-}
+import { journey, openServiceHome, tab } from '../support/browser';
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Kembali' }).last().click();
@@ -16,7 +10,7 @@ describe('service paths', () => {
   journey(
     'a second control panel shows its menu; the expired subscription reads "Kadaluwarsa" and has a bill',
     async ({ page }) => {
-      await openHome(page);
+      await openServiceHome(page);
       await page.getByText('ID Pelanggan: SLN10001').first().click();
       await page.getByRole('button', { name: 'Aktifkan Turbo' }).last().waitFor({ timeout: 20_000 });
       await back(page);

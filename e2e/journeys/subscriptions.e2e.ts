@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, loginAsDemo } from '../support/browser';
-
-/** First start, demo login, then the service shell's home tab. */
-async function openHome(page: Page): Promise<void> {
-  await page.getByText('Lewati').waitFor({ timeout: 20_000 });
-  await page.getByText('Lewati').last().click();
-  await page.getByText('Selamat Datang!').waitFor({ timeout: 20_000 });
-  await loginAsDemo(page);
-  await page.getByLabel('Buka layanan Sorvan Liminet').first().click({ timeout: 20_000 });
-  await page.getByText('ID Pelanggan: SLN10001').first().waitFor({ timeout: 20_000 });
-}
+import { journey, openServiceHome } from '../support/browser';
 
 async function openPanel(page: Page, kode: string): Promise<void> {
   await page.getByText(`ID Pelanggan: ${kode}`).first().click();
@@ -23,7 +13,7 @@ async function back(page: Page): Promise<void> {
 
 describe('subscriptions', () => {
   journey('home lists the subscriptions and packages; the chips switch the packages', async ({ page }) => {
-    await openHome(page);
+    await openServiceHome(page);
     await page.getByText('ID Pelanggan: ORV20001').first().waitFor();
     await page.getByText('10 Mbps Hemat Keluarga').first().waitFor();
     await page.getByText('Sekali Beli').last().click();
@@ -36,7 +26,7 @@ describe('subscriptions', () => {
   journey(
     'a 10 Mbps subscription activates Turbo and counts down; details show the loyalty card',
     async ({ page }) => {
-      await openHome(page);
+      await openServiceHome(page);
       await openPanel(page, 'SLN10001');
       await page.getByText('Turbo Mode').last().waitFor();
       await page.getByText('Aktifkan Turbo').last().click();
@@ -61,7 +51,7 @@ describe('subscriptions', () => {
 
   journey('an orvanta subscription shows its login data and copies it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openHome(page);
+    await openServiceHome(page);
     await openPanel(page, 'ORV20001');
     await page.getByText('Data Login Internet').last().waitFor();
     await page.getByText('orv20001@orvanta').last().waitFor();
@@ -72,7 +62,7 @@ describe('subscriptions', () => {
   });
 
   journey('linking a subscription by its code adds it to the carousel', async ({ page }) => {
-    await openHome(page);
+    await openServiceHome(page);
     await page.getByLabel('Hubungkan ID Pelanggan Anda').last().click();
     await page.getByPlaceholder('ID Pelanggan').last().fill('sln10005');
     await page.getByPlaceholder('Nomor Telepon').last().fill('081234567890');

@@ -79,14 +79,6 @@ export async function resetBackend(): Promise<void> {
   await backendTest('reset');
 }
 
-/** Reads a test-only endpoint of the demo back end (GET). */
-export async function backendGet(pathname: string): Promise<unknown> {
-  const res = await fetch(`${BACKEND_URL}/__test/${pathname}`);
-  const text = await res.text();
-  if (!res.ok) throw new Error(`__test/${pathname} answered ${res.status}: ${text}`);
-  return text ? JSON.parse(text) : null;
-}
-
 /** A screenshot and the accessibility tree of the page, saved when a journey fails. */
 async function saveFailure(app: AppPage, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -160,6 +152,21 @@ export function tab(page: Page, label: string) {
 export async function openServiceShell(page: Page): Promise<void> {
   await tab(page, 'Buka layanan Sorvan Liminet').click();
   await page.getByRole('heading', { name: 'Sorvan Liminet' }).waitFor({ timeout: 20_000 });
+}
+
+/** Signed in, then the service shell's home tab once it lists the demo subscriber's first subscription. */
+export async function openServiceHome(page: Page): Promise<void> {
+  await signIn(page);
+  await openServiceShell(page);
+  await page.getByText('ID Pelanggan: SLN10001').first().waitFor({ timeout: 20_000 });
+}
+
+/** The session token the app keeps in the page's local storage; null when signed out. */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('auth_data');
+    return raw === null ? null : ((JSON.parse(raw) as { token?: string | null }).token ?? null);
+  });
 }
 
 /** Waits until `check` holds; false when it never did within the time. */
