@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BottomSheetHost } from '../../../core/helpers/bottomSheet';
 import { pushNamed } from '../../../route/navigation';
 import { BANNERS, ProductDetailsScreen } from '../views/ProductDetailsScreen';
 
@@ -23,4 +24,16 @@ it('shows the three banners of the upload server and opens the reviews', () => {
   ]);
   fireEvent.press(screen.getByText('Reviews'));
   expect(pushNamed).toHaveBeenCalledWith('product_reviews');
+});
+
+it('opens the returns policy in a sheet titled "Return"', async () => {
+  render(
+    <>
+      <ProductDetailsScreen arg />
+      <BottomSheetHost />
+    </>,
+  );
+  fireEvent.press(screen.getByText('Returns'));
+  expect(await screen.findByText(/Free pre-paid returns/)).toBeTruthy();
+  expect(screen.getByText('Return')).toBeTruthy();
 });

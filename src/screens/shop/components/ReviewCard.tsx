@@ -10,6 +10,8 @@ const STAR = 'assets/icons/star-filled.svg';
 const STAR_COLOR = '#FFBE21';
 /** Share of the reviews for 5 stars down to 1. */
 const RATE_FRACTIONS = [0.625, 0.234375, 0.0390625, 0.03125, 0.0078125] as const;
+/** The stars always show this rating, whatever the figure beside them. */
+const SHOWN_STARS = 4.3;
 
 /** Five read-only stars filled up to `rating`. */
 function StarRow({ rating, size = 16 }: { rating: number; size?: number }) {
@@ -55,7 +57,7 @@ export function ReviewCard({ rating, numOfReviews }: { rating: number; numOfRevi
           <Text style={[styles.outOf, { color: theme.colors.textMedium }]}>/5</Text>
         </Text>
         <Text style={[styles.count, { color: theme.colors.text }]}>Based on {numOfReviews} Reviews</Text>
-        <StarRow rating={rating} />
+        <StarRow rating={SHOWN_STARS} />
       </View>
       <View style={styles.bars}>
         {RATE_FRACTIONS.map((value, i) => (

@@ -22,6 +22,7 @@ import { pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { ProductReturnsScreen } from '../components/ProductReturnsScreen';
 import { ReviewCard } from '../components/ReviewCard';
 
 const uploadUrl = (path: string) => `${UPLOAD_BASE_URL.replace(/\/$/, '')}${path}`;
@@ -68,7 +69,16 @@ export function ProductDetailsScreen({ arg }: RouteScreenProps<boolean>) {
         <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
         <ProductListTile title="Product Details" onPress={() => openSheet('Product Details')} />
         <ProductListTile title="Shipping Information" onPress={() => openSheet('Shipping Information')} />
-        <ProductListTile title="Returns" onPress={() => openSheet('Return')} />
+        <ProductListTile
+          title="Returns"
+          onPress={() =>
+            void customModalBottomSheet(
+              null,
+              (close) => <ProductReturnsScreen onClose={close} />,
+              height * 0.92,
+            )
+          }
+        />
         <View style={styles.review}>
           <ReviewCard rating={4.3} numOfReviews={154} />
         </View>
