@@ -1,11 +1,8 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { images } from '../../../core/helpers/images';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-
-const picture = require('../../../../assets/illustration/NoResult.png');
-
-const pictureDark = require('../../../../assets/illustration/NoResultDarkTheme.png');
 
 /**
  * The empty inbox; also the page of its own route. Inside the inbox (`embedded`) it lets the
@@ -18,7 +15,11 @@ export function NoNotificationScreen({ embedded = false }: { embedded?: boolean 
   return (
     <View testID="no-notification" style={[styles.root, { backgroundColor }]}>
       <Image
-        source={theme.dark ? pictureDark : picture}
+        source={
+          images[
+            theme.dark ? 'assets/illustration/NoResultDarkTheme.png' : 'assets/illustration/NoResult.png'
+          ]
+        }
         style={{ height: height * 0.35, width: '100%' }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
