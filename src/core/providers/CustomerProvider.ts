@@ -16,7 +16,7 @@ function text(value: Json | undefined): string | null {
 export class CustomerProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
-  customers: CustomerDatum[] = [];
+  customers: readonly CustomerDatum[] = [];
   customerDetails: CustomerDetailsResponseModel | null = null;
   connectResponse: ResultMap | null = null;
 
@@ -38,7 +38,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
-        this.customers = [...CustomerResponseModel.fromJson(result).data];
+        this.customers = CustomerResponseModel.fromJson(result).data;
       } catch (error) {
         devLog('Error fetchCustomers:', error);
         this.errorMessage = 'Gagal memuat data customer.';

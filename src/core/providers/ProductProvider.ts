@@ -10,7 +10,7 @@ export type ProductFilter = 'subscription' | 'one_time_purchase';
 export class ProductProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
-  products: Product[] = [];
+  products: readonly Product[] = [];
   selectedFilter: string = 'subscription';
 
   constructor(private readonly service: ProductService = new ProductService()) {
@@ -41,7 +41,7 @@ export class ProductProvider extends ChangeNotifier {
       this.errorMessage = typeof value === 'string' ? value : 'Gagal mengambil data product.';
     } else {
       try {
-        this.products = [...ProductResponseModel.fromMap(result).data];
+        this.products = ProductResponseModel.fromMap(result).data;
       } catch (error) {
         devLog('Error parsing products:', error);
         this.errorMessage = 'Gagal memuat data product.';

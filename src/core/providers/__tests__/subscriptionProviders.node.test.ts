@@ -80,7 +80,7 @@ describe('CustomerProvider.fetchCustomers', () => {
     ['a non-JSON body', 200, '<html>', { error: 'Format response tidak valid', count: 1 }],
   ])('after %s', async (_name, status, body, expected) => {
     const holder = customerProvider();
-    (holder as { customers: unknown[] }).customers = [{ kept: true }];
+    (holder as { customers: readonly unknown[] }).customers = [{ kept: true }];
     server.reply({ status, body });
     const flags = watch(holder);
     await holder.fetchCustomers('tok');
