@@ -63,7 +63,7 @@ export function NotificationsScreen() {
   const { width: windowWidth } = useWindowDimensions();
 
   const token = useRef<string | null>(null);
-  const [group, setGroup] = useState<NotificationGroup>(null);
+  // The selected tab's group, for the fetch callbacks handed to the pages.
   const groupRef = useRef<NotificationGroup>(null);
   const [tab, setTab] = useState(0);
   const [pageWidth, setPageWidth] = useState(windowWidth);
@@ -142,7 +142,6 @@ export function NotificationsScreen() {
       const next = NOTIFICATION_TABS[position]?.group ?? null;
       setTab(position);
       groupRef.current = next;
-      setGroup(next);
       listOffset.current = 0;
       setScrollUp(false);
       const t = token.current;
@@ -312,7 +311,7 @@ export function NotificationsScreen() {
               style={{ width: pageWidth, height: contentHeight > 0 ? contentHeight : undefined }}
             >
               <NotificationTabPage
-                shown={t.group === group}
+                shown={i === tab}
                 isLoading={holder.isLoading}
                 errorMessage={holder.errorMessage}
                 notifications={holder.notifications}
