@@ -1,17 +1,16 @@
-import type { Page } from 'playwright-core';
-
-import { journey, loginAsDemo, openServiceShell, signIn, skipToLogin, tab } from '../support/browser';
+import {
+  journey,
+  loginAsDemo,
+  openServiceShell,
+  signIn,
+  skipToLogin,
+  storedToken,
+  tab,
+} from '../support/browser';
 import { API_URL, DEMO_USER } from '../support/config';
 
 const LOGIN_TITLE = 'Selamat Datang!';
 const SNACK_RED = 'rgb(211, 47, 47)';
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('auth_data');
-    return raw === null ? null : ((JSON.parse(raw) as { token?: string | null }).token ?? null);
-  });
-}
 
 /** What the back end answers to a login, as the app would receive it. */
 async function loginReply(password: string): Promise<{ status: number; message: string }> {

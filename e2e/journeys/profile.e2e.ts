@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { journey, signIn, tab } from '../support/browser';
+import { journey, signIn, storedToken, tab } from '../support/browser';
 import { API_URL } from '../support/config';
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('auth_data');
-    return raw === null ? null : ((JSON.parse(raw) as { token?: string | null }).token ?? null);
-  });
-}
 
 function backButton(page: Page) {
   return page.getByRole('button', { name: 'Kembali', exact: true });
