@@ -22,9 +22,9 @@ import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasour
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
 import { SocketService } from '../../../data/services/SocketService';
-import { openConversationDetail } from '../../../entry_point/ConversationDetailRoute';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { openConversation } from '../../home/openConversation';
 import { ConversationRow } from '../components/ConversationRow';
 
 export const LIST_ERROR_TEXT = 'Terjadi kesalahan. Silakan coba lagi.';
@@ -117,7 +117,7 @@ export function ConversationListPage() {
   const open = useCallback((conversation: GetListConversationDatum, title: string) => {
     // A conversation without an ID cannot be opened.
     if (conversation.conversationId === null) return;
-    void openConversationDetail({ conversationId: conversation.conversationId, title });
+    openConversation(conversation.conversationId, title);
   }, []);
 
   const renderItem = useCallback(
