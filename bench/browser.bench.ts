@@ -11,7 +11,7 @@ import type { Server } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../backend/src/server';
-import { backendTest, launchBrowser, openServiceShell, signIn, tab } from '../e2e/support/browser';
+import { backendTest, launchBrowser, openServiceShell, PHONE, signIn, tab } from '../e2e/support/browser';
 import {
   API_URL,
   BACKEND_PORT,
@@ -66,14 +66,7 @@ async function newContext(
   browser: Browser,
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ) {
-  return browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    colorScheme: 'light',
-    storageState,
-  });
+  return browser.newContext({ ...PHONE, colorScheme: 'light', storageState });
 }
 
 type Session = Awaited<ReturnType<BrowserContext['storageState']>>;

@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { routeRules } from '../../src/route/routeRules';
-import { backendTest, journey, openServiceShell, signIn, tab } from '../support/browser';
+import {
+  backendTest,
+  collectErrors,
+  journey,
+  openServiceShell,
+  PHONE,
+  signIn,
+  tab,
+} from '../support/browser';
 import { WEB_URL } from '../support/config';
 
 /*
@@ -100,17 +108,9 @@ async function addRouteNotification(routes: PageRoute[]): Promise<void> {
 async function signedInPage(app: { context: BrowserContext; errors: string[] }): Promise<Page> {
   const browser = app.context.browser();
   if (browser === null) throw new Error('no browser');
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    storageState: await app.context.storageState(),
-  });
+  const context = await browser.newContext({ ...PHONE, storageState: await app.context.storageState() });
   const page = await context.newPage();
-  page.on('pageerror', (e) => app.errors.push(`pageerror: ${e.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') app.errors.push(`console: ${msg.text()}`);
-  });
+  collectErrors(page, app.errors);
   await page.goto(WEB_URL);
   await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
   return page;

@@ -42,23 +42,30 @@ export interface AppPage {
   errors: string[];
 }
 
-export async function openApp(
-  browser: Browser,
-  opts: { colorScheme?: 'light' | 'dark'; path?: string } = {},
-): Promise<AppPage> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    colorScheme: opts.colorScheme ?? 'light',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
+/** The phone the pages run on: a 412 × 915 window, Indonesian locale and Jakarta time. */
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 1,
+  locale: 'id-ID',
+  timezoneId: 'Asia/Jakarta',
+} as const;
+
+/** Adds the page's uncaught errors and console errors to `errors` as they come. */
+export function collectErrors(page: Page, errors: string[]): void {
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
   });
+}
+
+export async function openApp(
+  browser: Browser,
+  opts: { colorScheme?: 'light' | 'dark'; path?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ ...PHONE, colorScheme: opts.colorScheme ?? 'light' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  collectErrors(page, errors);
   await page.goto(`${WEB_URL}${opts.path ?? '/'}`);
   return { context, page, errors };
 }
