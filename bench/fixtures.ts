@@ -1,8 +1,9 @@
 /* Generated reply texts of realistic shape and size for the benchmarks. */
 
+/** An ISO time `offsetSeconds` after `base`; `micro` gives it six fraction digits. */
 function iso(base: number, offsetSeconds: number, micro = false): string {
   const text = new Date(base + offsetSeconds * 1000).toISOString();
-  return micro ? text.replace('Z', '123Z').replace(/\.(\d{3})123Z$/, '.$1123Z') : text;
+  return micro ? text.replace('Z', '123Z') : text;
 }
 
 const WORDS = ['halo', 'apa', 'kabar', 'internet', 'lambat', 'sudah', 'bayar', 'tagihan', 'terima', 'kasih'];
