@@ -16,7 +16,7 @@ export class ConversationProvider extends ChangeNotifier {
    * update it reads as a new list (built on first read), never changed under a reader.
    */
   get conversations(): readonly GetListConversationDatum[] | null {
-    if (this.stale && this.index !== null) {
+    if (this.stale && this.index) {
       this.list = [...this.index.values()].reverse();
       this.stale = false;
     }
@@ -25,8 +25,7 @@ export class ConversationProvider extends ChangeNotifier {
 
   set conversations(list: readonly GetListConversationDatum[] | null) {
     this.list = list;
-    this.index = null;
-    this.indexed = false;
+    this.index = undefined;
     this.stale = false;
   }
   /** Conversations holding unread messages (the chat tab's badge). */
@@ -126,21 +125,19 @@ export class ConversationProvider extends ChangeNotifier {
   /*
    * The conversations by ID, in display order from the bottom to the top, so an update finds
    * and moves its conversation in constant time; the list is rebuilt from it when next read.
-   * Built on the first update after the list was replaced; none when IDs repeat (those lists
-   * are copied per update instead, first match first, as they are rare and short).
+   * Built on the first update after the list was replaced (undefined until then); null when IDs
+   * repeat (those lists are copied per update instead, first match first, as they are rare and short).
    */
-  private index: Map<number | null, GetListConversationDatum> | null = null;
-  private indexed = false;
+  private index: Map<number | null, GetListConversationDatum> | null | undefined = undefined;
   private stale = false;
 
   private indexOf(
     list: readonly GetListConversationDatum[],
   ): Map<number | null, GetListConversationDatum> | null {
-    if (!this.indexed) {
+    if (this.index === undefined) {
       const index = new Map<number | null, GetListConversationDatum>();
       for (let k = list.length - 1; k >= 0; k -= 1) index.set(list[k].conversationId, list[k]);
       this.index = index.size === list.length ? index : null;
-      this.indexed = true;
     }
     return this.index;
   }
