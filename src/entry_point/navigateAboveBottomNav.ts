@@ -1,6 +1,6 @@
 import { type NavigationState, StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '../route/navigation';
+import { dispatchToRoot, navigationRef } from '../route/navigation';
 
 const results = new Map<string, unknown>();
 
@@ -31,9 +31,7 @@ export function navigateAboveBottomNav<R = unknown>(name: string, args?: unknown
       resolve(result);
     });
   });
-  // Sent to the root stack itself: through the ref an action would reach the focused tab stack first.
-  const rootKey = navigationRef.getRootState()?.key;
-  navigationRef.dispatch({ ...StackActions.push(name, { arg: args }), target: rootKey });
+  dispatchToRoot(StackActions.push(name, { arg: args }));
   return closed;
 }
 
