@@ -13,11 +13,11 @@ import {
 
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
 import { ProductCard } from '../../../components/ProductCard';
-import { UPLOAD_BASE_URL } from '../../../constants';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
 import { DotIndicator } from '../../../core/helpers/DotIndicator';
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
+import { uploadUrl } from '../../../models/uploadUrl';
 import { pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
@@ -25,13 +25,12 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 import { ProductReturnsScreen } from '../components/ProductReturnsScreen';
 import { ReviewCard } from '../components/ReviewCard';
 
-const uploadUrl = (path: string) => `${UPLOAD_BASE_URL.replace(/\/$/, '')}${path}`;
 
 export const BANNERS = [
   '/api/upload/5Mbps_1.png',
   '/api/upload/10Mbps_1.png',
   '/api/upload/15Mbps_1.png',
-].map(uploadUrl);
+].map((path) => uploadUrl(path));
 
 const SUGGESTIONS = [5, 10, 15, 20, 5].map((speed, i) => ({
   key: i,
