@@ -26,7 +26,7 @@ import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
 import { useScreenContext } from '../core/helpers/screenContext';
 import { SvgIcon } from '../core/helpers/SvgIcon';
-import { useProvider } from '../core/providers/AppProviders';
+import { useHolder, useProviderValue } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
@@ -242,7 +242,9 @@ function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
  * service shell on top and snaps back to the previous tab. Back never closes it.
  */
 export function EntryPoint() {
-  const holder = useProvider(ConversationProvider);
+  // The shell shows only the unread count: list updates must not re-render every tab.
+  const holder = useHolder(ConversationProvider);
+  const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
   const rootNavigation = useContext(NavigationContext);
   const screen = useScreenContext();
   const isMounted = useIsMounted();
@@ -343,7 +345,7 @@ export function EntryPoint() {
 
   const renderTabBar = (props: BottomTabBarProps) => {
     tabBar.current = props;
-    return <ChatTabBar tabs={tabs} unreadCount={holder.unreadCount} onSelect={onSelect} />;
+    return <ChatTabBar tabs={tabs} unreadCount={unreadCount} onSelect={onSelect} />;
   };
 
   return (

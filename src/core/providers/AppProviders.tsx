@@ -1,8 +1,10 @@
 import React, {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -35,18 +37,40 @@ export function useRegistry(): ProviderRegistry {
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 
-/** Looks a holder up by its class and re-renders the caller on each notification. */
-export function useProvider<T extends ChangeNotifier>(type: Constructor<T>): T {
+/** Looks a holder up by its class; the caller is not re-rendered by its notifications. */
+export function useHolder<T extends ChangeNotifier>(type: Constructor<T>): T {
   const registry = useRegistry();
   const holder = Object.values(registry).find((h) => h instanceof type) as T | undefined;
   if (!holder) throw new Error(`No state holder registered for ${type.name}`);
-  useSyncExternalStore(
-    (onChange) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    () => holder.version,
-    () => holder.version,
-  );
   return holder;
+}
+
+function subscribeTo(holder: ChangeNotifier): (onChange: () => void) => () => void {
+  return (onChange) => {
+    holder.addListener(onChange);
+    return () => holder.removeListener(onChange);
+  };
+}
+
+/** Looks a holder up by its class and re-renders the caller on each notification. */
+export function useProvider<T extends ChangeNotifier>(type: Constructor<T>): T {
+  const holder = useHolder(type);
+  const subscribe = useMemo(() => subscribeTo(holder), [holder]);
+  const version = useCallback(() => holder.version, [holder]);
+  useSyncExternalStore(subscribe, version, version);
+  return holder;
+}
+
+/**
+ * One value read from a holder; the caller re-renders only when a notification changes it
+ * (compared with `Object.is`, so `select` should return a primitive or a kept object).
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(
+  type: Constructor<T>,
+  select: (holder: T) => V,
+): V {
+  const holder = useHolder(type);
+  const subscribe = useMemo(() => subscribeTo(holder), [holder]);
+  const read = () => select(holder);
+  return useSyncExternalStore(subscribe, read, read);
 }

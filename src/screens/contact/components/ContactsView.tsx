@@ -8,7 +8,7 @@ import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useProvider } from '../../../core/providers/AppProviders';
+import { useHolder, useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { type ProcessedContact, UserProvider } from '../../../core/providers/UserProvider';
 import { devLog } from '../../../core/utils/devLog';
@@ -56,7 +56,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   const insets = useSafeAreaInsets();
   const screen = useScreenContext();
   const userProvider = useProvider(UserProvider);
-  const conversationProvider = useProvider(ConversationProvider);
+  const conversationProvider = useHolder(ConversationProvider);
 
   const [isLoading, setIsLoading] = useSafeState(true);
   const [permissionDenied, setPermissionDenied] = useSafeState(false);

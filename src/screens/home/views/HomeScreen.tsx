@@ -5,7 +5,7 @@ import { ListProducts } from '../../../components/ListProducts';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useProvider } from '../../../core/providers/AppProviders';
+import { useHolder, useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
@@ -27,7 +27,7 @@ export function HomeScreen() {
   const customers = useProvider(CustomerProvider);
   const products = useProvider(ProductProvider);
   const notifications = useProvider(NotificationProvider);
-  const conversations = useProvider(ConversationProvider);
+  const conversations = useHolder(ConversationProvider);
   const session = useRef<{ user: AuthUserData | null; token: string | null }>({ user: null, token: null });
   const [refreshing, setRefreshing] = useState(false);
   const [opening, setOpening] = useState(false);

@@ -14,7 +14,7 @@ import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
-import { useProvider } from '../../../core/providers/AppProviders';
+import { useHolder, useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
@@ -40,7 +40,7 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<number>) {
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const holder = useProvider(NotificationProvider);
-  const conversations = useProvider(ConversationProvider);
+  const conversations = useHolder(ConversationProvider);
   const session = useRef<{ user: AuthUserData | null; token: string | null }>({ user: null, token: null });
   const [sessionState, setSessionState] = useState<SessionState>('reading');
   const busy = useRef(false);
