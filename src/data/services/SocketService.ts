@@ -24,6 +24,15 @@ function errorText(error: unknown): string {
 export const DELIVERY_BATCH_MS = 16;
 
 /**
+ * A burst that goes on longer than `BURST_AFTER_MS` (a flood of hundreds of events a second) is
+ * handed on once per `BURST_BATCH_MS` until a window passes with nothing in it: each batch costs
+ * the open screens about the same whatever its size, and fewer of them leave the page free to
+ * answer the user's input.
+ */
+export const BURST_AFTER_MS = 100;
+export const BURST_BATCH_MS = 64;
+
+/**
  * The app's one real-time connection. Screens reach the same instance through
  * `SocketService.instance`; tests build their own with a server URL.
  */
@@ -50,6 +59,8 @@ export class SocketService {
   /** A batch is due in a microtask; `dispose` retires it by clearing this. */
   private flushQueued = false;
   private lastFlushAt = -Infinity;
+  /** When the first batch of the burst now going on was handed on. */
+  private burstStartedAt = -Infinity;
 
   isInitialized = false;
   onConversationUpdated: ((conversation: GetListConversationDatum) => void) | null = null;
@@ -179,13 +190,15 @@ export class SocketService {
    * Hands an event to its callback. The first one after a quiet spell of `DELIVERY_BATCH_MS` goes
    * in a microtask (events decoded in the same task go with it); later ones wait for the end of the
    * window and go together, so a burst (hundreds of events a second) costs the screens one render
-   * per window instead of one per event. Order is kept, and each callback is read when its batch
+   * per window instead of one per event (one per `BURST_BATCH_MS` once it lasts). Order is kept, and each callback is read when its batch
    * runs, so a screen that has gone gets nothing.
    */
   private deliver(run: () => void): void {
     this.pending.push(run);
     if (this.flushQueued || this.flushTimer !== null) return;
-    const wait = this.lastFlushAt + DELIVERY_BATCH_MS - performance.now();
+    const now = performance.now();
+    const span = now - this.burstStartedAt > BURST_AFTER_MS ? BURST_BATCH_MS : DELIVERY_BATCH_MS;
+    const wait = this.lastFlushAt + span - now;
     if (wait > 0) {
       this.flushTimer = setTimeout(() => {
         this.flushTimer = null;
@@ -193,6 +206,8 @@ export class SocketService {
       }, wait);
       return;
     }
+    // The window passed with nothing in it (or there was none): a new burst starts here.
+    this.burstStartedAt = now;
     this.flushQueued = true;
     queueMicrotask(() => {
       if (this.flushQueued) this.flush();
@@ -255,6 +270,7 @@ export class SocketService {
     this.flushTimer = null;
     this.flushQueued = false;
     this.lastFlushAt = -Infinity;
+    this.burstStartedAt = -Infinity;
     this.pending = [];
     this.onConversationUpdated = null;
     this.onNewMessage = null;

@@ -6,7 +6,7 @@ import { Server, type Socket as ServerSocket } from 'socket.io';
 import { devLog } from '../../../core/utils/devLog';
 import type { GetListConversationDatum } from '../../models/response/GetListConversationResponseModel';
 import type { GetMessageByIdData } from '../../models/response/GetMessageByIdData';
-import { DELIVERY_BATCH_MS, SocketService } from '../SocketService';
+import { BURST_AFTER_MS, BURST_BATCH_MS, DELIVERY_BATCH_MS, SocketService } from '../SocketService';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 const log = devLog as jest.Mock;
@@ -297,6 +297,31 @@ describe('SocketService delivery timing', () => {
     expect(order).toEqual(['m:satu', 'm:dua']);
     jest.advanceTimersByTime(DELIVERY_BATCH_MS);
     expect(order).toEqual(['m:satu', 'm:dua', 'm:tiga']);
+  });
+
+  it('a burst that goes on is handed on once per longer window, until a window passes empty', async () => {
+    // Events every window from the start of the burst until it has lasted BURST_AFTER_MS.
+    let n = 0;
+    await message(`m${n++}`);
+    for (let t = 0; t <= BURST_AFTER_MS; t += DELIVERY_BATCH_MS) {
+      await message(`m${n++}`);
+      jest.advanceTimersByTime(DELIVERY_BATCH_MS);
+    }
+    expect(order).toHaveLength(n);
+
+    await message('lama');
+    jest.advanceTimersByTime(BURST_BATCH_MS - 1);
+    expect(order).not.toContain('m:lama');
+    jest.advanceTimersByTime(1);
+    expect(order.at(-1)).toBe('m:lama');
+
+    // A window with nothing in it ends the burst: at once, then short windows again.
+    jest.advanceTimersByTime(BURST_BATCH_MS);
+    await message('baru');
+    expect(order.at(-1)).toBe('m:baru');
+    await message('lagi');
+    jest.advanceTimersByTime(DELIVERY_BATCH_MS);
+    expect(order.slice(-2)).toEqual(['m:baru', 'm:lagi']);
   });
 
   it.each<[string, () => void, string[]]>([
