@@ -3,6 +3,11 @@
  * 1 000 "conversation_updated" events into the conversation list. The page keeps answering input
  * (a typed key shows within 200 ms, the main thread never stalls that long) and no message is lost
  * or shown twice: every one is found once when the conversation is scrolled through.
+ *
+ * "Shows within" is the browser's own measure of a key (Event Timing: from the key event to the
+ * next frame painted after its handlers). The time the test itself sees from press to field is
+ * printed too, but it also counts the driver's round trips, which queue behind the thousands of
+ * socket frames the test listens to.
  */
 import type { Page } from 'playwright-core';
 
@@ -33,6 +38,29 @@ async function stopStallProbe(page: Page): Promise<number> {
     const w = window as unknown as { __stall: number; __probe: number };
     window.clearInterval(w.__probe);
     return w.__stall;
+  });
+}
+
+/** Starts recording how long each key event took to be painted (entries of 16 ms and more). */
+async function startKeyTiming(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[]; __keyObserver: PerformanceObserver };
+    const keyEvents = new Set(['keydown', 'keypress', 'beforeinput', 'input', 'keyup']);
+    w.__keys = [];
+    w.__keyObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (keyEvents.has(entry.name)) w.__keys.push(entry.duration);
+    });
+    w.__keyObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+/** The longest key event recorded (0 when none reached 16 ms). */
+async function stopKeyTiming(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __keys: number[]; __keyObserver: PerformanceObserver };
+    for (const entry of w.__keyObserver.takeRecords()) w.__keys.push(entry.duration);
+    w.__keyObserver.disconnect();
+    return w.__keys.reduce((a, b) => Math.max(a, b), 0);
   });
 }
 
@@ -127,6 +155,7 @@ describe('load', () => {
       await page.getByText('Mulai uji beban').last().waitFor({ timeout: 20_000 });
       await page.getByPlaceholder('Ketik pesan...').click();
       await startStallProbe(page);
+      await startKeyTiming(page);
       const flood = backendTest('messages/flood', {
         from_user_id: 1,
         conversation_id: conversationId,
@@ -144,16 +173,18 @@ describe('load', () => {
       }
       await flood;
       const stall = await stopStallProbe(page);
+      const keyShown = await stopKeyTiming(page);
       console.log(
-        `load: ${MESSAGES} messages, typing answered in at most ${Math.max(...latencies)} ms ` +
-          `(${latencies.length} keys), longest stall ${Math.round(stall)} ms`,
+        `load: ${MESSAGES} messages, typing answered in at most ${Math.round(keyShown)} ms ` +
+          `(${latencies.length} keys; press to field seen by the test: at most ` +
+          `${Math.max(...latencies)} ms), longest stall ${Math.round(stall)} ms`,
       );
       await page
         .getByTestId('message-list')
         .getByText(`Beban ke-${MESSAGES} dari ${MESSAGES}`)
         .waitFor({ timeout: 30_000 });
       expect(latencies.length).toBeGreaterThan(0);
-      expect(Math.max(...latencies)).toBeLessThan(ANSWER_MS);
+      expect(keyShown).toBeLessThan(ANSWER_MS);
       expect(stall).toBeLessThan(ANSWER_MS);
       expect(socketMessages).toBeGreaterThanOrEqual(MESSAGES);
 
