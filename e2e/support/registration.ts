@@ -14,9 +14,20 @@ export async function fillRegistration(page: Page): Promise<void> {
     await page.getByText(option, { exact: true }).last().click();
   };
   const photo = async (label: string, name: string) => {
-    const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
-    await page.getByRole('button', { name: `${label}, ketuk untuk upload foto` }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    // On a loaded machine a press now and then opens no chooser (seen once in a full run with
+    // three shards side by side): the tile, unchanged until a photo is picked, is pressed again.
+    const tile = page.getByRole('button', { name: `${label}, ketuk untuk upload foto` });
+    for (let attempt = 1; ; attempt += 1) {
+      const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => null);
+      await tile.click();
+      const opened = await chooser;
+      if (opened !== null) {
+        await opened.setFiles({ name, mimeType: 'image/png', buffer: PNG });
+        break;
+      }
+      if (attempt === 3) throw new Error(`${label}: three presses opened no file chooser`);
+    }
+    await page.getByRole('button', { name: `${label}, ketuk untuk mengganti foto` }).waitFor();
   };
 
   await fill('Nama Lengkap', 'Budi Santoso');
