@@ -1,7 +1,6 @@
 import React, {
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -45,19 +44,25 @@ export function useHolder<T extends ChangeNotifier>(type: Constructor<T>): T {
   return holder;
 }
 
-function subscribeTo(holder: ChangeNotifier): (onChange: () => void) => () => void {
-  return (onChange) => {
-    holder.addListener(onChange);
-    return () => holder.removeListener(onChange);
-  };
+const versionOf = (holder: ChangeNotifier) => holder.version;
+
+/** `select(holder)`, read again on each notification; the caller re-renders when it changes. */
+function useHolderValue<T extends ChangeNotifier, V>(holder: T, select: (holder: T) => V): V {
+  const subscribe = useMemo(
+    () => (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  const read = () => select(holder);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Looks a holder up by its class and re-renders the caller on each notification. */
 export function useProvider<T extends ChangeNotifier>(type: Constructor<T>): T {
   const holder = useHolder(type);
-  const subscribe = useMemo(() => subscribeTo(holder), [holder]);
-  const version = useCallback(() => holder.version, [holder]);
-  useSyncExternalStore(subscribe, version, version);
+  useHolderValue(holder, versionOf);
   return holder;
 }
 
@@ -69,8 +74,5 @@ export function useProviderValue<T extends ChangeNotifier, V>(
   type: Constructor<T>,
   select: (holder: T) => V,
 ): V {
-  const holder = useHolder(type);
-  const subscribe = useMemo(() => subscribeTo(holder), [holder]);
-  const read = () => select(holder);
-  return useSyncExternalStore(subscribe, read, read);
+  return useHolderValue(useHolder(type), select);
 }

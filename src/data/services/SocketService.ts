@@ -190,8 +190,8 @@ export class SocketService {
    * Hands an event to its callback. The first one after a quiet spell of `DELIVERY_BATCH_MS` goes
    * in a microtask (events decoded in the same task go with it); later ones wait for the end of the
    * window and go together, so a burst (hundreds of events a second) costs the screens one render
-   * per window instead of one per event (one per `BURST_BATCH_MS` once it lasts). Order is kept, and each callback is read when its batch
-   * runs, so a screen that has gone gets nothing.
+   * per window instead of one per event (one per `BURST_BATCH_MS` once it lasts). Order is kept,
+   * and each callback is read when its batch runs, so a screen that has gone gets nothing.
    */
   private deliver(run: () => void): void {
     this.pending.push(run);
