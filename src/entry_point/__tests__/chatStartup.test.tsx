@@ -5,27 +5,9 @@ import { Text } from 'react-native';
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
 import { GetListConversationResponseModel } from '../../data/models/response/GetListConversationResponseModel';
 import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
+import { fakeChannel } from './fakeChannel';
 
-const mockListeners = new Set<() => void>();
-const mockChannel = {
-  initSocket: jest.fn(),
-  dispose: jest.fn(),
-  onConversationUpdated: null as unknown,
-  onUnreadCountUpdated: null as unknown,
-  addReconnectListener: jest.fn((listener: () => void) => {
-    mockListeners.add(listener);
-    return () => {
-      mockListeners.delete(listener);
-    };
-  }),
-};
-jest.mock('../../data/services/SocketService', () => ({
-  SocketService: {
-    get instance() {
-      return mockChannel;
-    },
-  },
-}));
+jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
 jest.mock('../../screens/contact/views/ContactsPage', () => ({ ContactsPage: () => mockText('Kontak') }));
 jest.mock('../../screens/services/views/PaymentServicesPage', () => ({
   PaymentServicesPage: () => mockText('Layanan'),
@@ -64,14 +46,14 @@ it('start-up asks once for the list and once for the count; a reconnection asks 
   renderChatShell(makeRegistry({ getConversations, getUnreadConversationCount }));
   await screen.findByText('Pesan pertama', {}, { timeout: 5000 });
   // The shell and the list each listen for reconnections (the count, the list).
-  await waitFor(() => expect(mockListeners.size).toBe(2));
+  await waitFor(() => expect(fakeChannel.reconnectListenerCount).toBe(2));
   await waitFor(() => expect(getUnreadConversationCount).toHaveBeenCalledTimes(1));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(getConversations).toHaveBeenCalledTimes(1);
   expect(getConversations).toHaveBeenCalledWith('tok', ME);
 
   await act(async () => {
-    for (const listener of [...mockListeners]) listener();
+    fakeChannel.reconnect();
   });
   await screen.findByText('Pesan yang terlewat');
   expect(getConversations).toHaveBeenCalledTimes(2);

@@ -4,27 +4,9 @@ import { Text } from 'react-native';
 
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
 import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
+import { fakeChannel } from './fakeChannel';
 
-const mockListeners = new Set<() => void>();
-const mockChannel = {
-  initSocket: jest.fn(),
-  dispose: jest.fn(),
-  onConversationUpdated: null as unknown,
-  onUnreadCountUpdated: null as unknown,
-  addReconnectListener: jest.fn((listener: () => void) => {
-    mockListeners.add(listener);
-    return () => {
-      mockListeners.delete(listener);
-    };
-  }),
-};
-jest.mock('../../data/services/SocketService', () => ({
-  SocketService: {
-    get instance() {
-      return mockChannel;
-    },
-  },
-}));
+jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
 jest.mock('../../screens/conversation/views/ConversationListPage', () => ({
   ConversationListPage: () => mockText('halaman Omongan'),
 }));
@@ -46,16 +28,16 @@ it('fetches the unread count again after a reconnection, and stops listening whe
   );
   const registry = makeRegistry({ getUnreadConversationCount });
   const view = renderChatShell(registry);
-  await waitFor(() => expect(mockListeners.size).toBe(1));
+  await waitFor(() => expect(fakeChannel.reconnectListenerCount).toBe(1));
   expect(getUnreadConversationCount).toHaveBeenCalledTimes(1);
   expect(registry.conversation.unreadCount).toBe(3);
 
   await act(async () => {
-    for (const listener of [...mockListeners]) listener();
+    fakeChannel.reconnect();
   });
   await waitFor(() => expect(registry.conversation.unreadCount).toBe(7));
   expect(getUnreadConversationCount).toHaveBeenCalledWith('tok', ME);
 
   view.unmount();
-  expect(mockListeners.size).toBe(0);
+  expect(fakeChannel.reconnectListenerCount).toBe(0);
 });

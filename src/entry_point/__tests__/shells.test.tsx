@@ -12,20 +12,9 @@ import { TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
 import { makeRegistry, renderChatShell } from './chatShellTestKit';
+import { fakeChannel } from './fakeChannel';
 
-const mockChannel = {
-  initSocket: jest.fn(),
-  dispose: jest.fn(),
-  onConversationUpdated: null as unknown,
-  onUnreadCountUpdated: null as null | ((n: number) => void),
-};
-jest.mock('../../data/services/SocketService', () => ({
-  SocketService: {
-    get instance() {
-      return mockChannel;
-    },
-  },
-}));
+jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
 
 function mockPage(name: string) {
   return function Page() {
@@ -237,10 +226,10 @@ describe('chat shell start and badge', () => {
         }) as never,
       }),
     );
-    await waitFor(() => expect(mockChannel.initSocket).toHaveBeenCalledWith(42, 'tok'));
+    await waitFor(() => expect(fakeChannel.initSocket).toHaveBeenCalledWith(42, 'tok'));
     expect(calls).toEqual(['count']);
     expect(screen.queryByTestId('chat-unread-badge')).toBeNull();
-    act(() => mockChannel.onUnreadCountUpdated?.(3));
+    act(() => fakeChannel.onUnreadCountUpdated?.(3));
     expect(await screen.findByTestId('chat-unread-badge')).toHaveTextContent('3');
     expect(registry.conversation.unreadCount).toBe(3);
     act(() => registry.conversation.updateUnreadConversationCount(0));
@@ -253,7 +242,7 @@ describe('chat shell start and badge', () => {
     await screen.findByText('halaman Omongan');
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(getConversations).not.toHaveBeenCalled();
-    expect(mockChannel.initSocket).not.toHaveBeenCalled();
+    expect(fakeChannel.initSocket).not.toHaveBeenCalled();
   });
 });
 
