@@ -113,6 +113,28 @@ describe('DateTime fields', () => {
     expect(asLocal.toIsoString()).toMatch(/\.000001$/);
   });
 
+  // Offsets stand for the device's zone: Jakarta (+7), India (+5:30), New York in winter (-5).
+  it.each<[string, string, number, string, string]>([
+    ['UTC in Jakarta', '2025-03-05T20:30:00.000Z', 420, '03:30', '2025-03-06'],
+    ['+07:00 in Jakarta', '2025-03-05T20:30:00+07:00', 420, '20:30', '2025-03-05'],
+    ['+07:00 in India', '2025-03-05T20:30:00+07:00', 330, '19:00', '2025-03-05'],
+    ['UTC in New York', '2025-03-05T02:15:00Z', -300, '21:15', '2025-03-04'],
+    ['no designator stays as parsed', '2025-03-05T20:30:00', 420, '20:30', '2025-03-05'],
+    ['no designator, other zone', '2025-03-05T20:30:00', -300, '20:30', '2025-03-05'],
+  ])('shows %s', (_label, text, offset, hm, date) => {
+    const value = DateTime.parse(text);
+    expect(value.formatShownHm(offset)).toBe(hm);
+    expect(value.shownWallClock(offset).toISOString().slice(0, 10)).toBe(date);
+  });
+
+  it('shows a zoned value in the device zone by default', () => {
+    const value = DateTime.parse('2025-03-05T20:30:00Z');
+    const d = new Date(Date.UTC(2025, 2, 5, 20, 30));
+    expect(value.formatShownHm()).toBe(
+      `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`,
+    );
+  });
+
   it('orders by instant including microseconds', () => {
     const a = DateTime.parse('2025-03-05T14:00:00.000001Z');
     const b = DateTime.parse('2025-03-05T14:00:00.000002Z');

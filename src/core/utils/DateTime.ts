@@ -8,7 +8,9 @@ import { FormatError } from './json';
  * - A text without one is a local time of this device; written back without a designator.
  * - Fractions of a second keep up to six digits (further digits are dropped).
  * - Field getters (`hour`, `minute`, ...) read the value as it was parsed: UTC fields for a UTC value,
- *   local fields for a local one. Nothing is converted for display unless `toLocal()` is asked for.
+ *   local fields for a local one. Nothing is converted unless `toLocal()` is asked for.
+ * - For display, `shownWallClock()` / `formatShownHm()` give a UTC value in the device's local time
+ *   and a local one as parsed.
  */
 
 // Calendar date, optional time ("T" or a space), optional fraction ("." or ","), optional zone.
@@ -175,6 +177,29 @@ export class DateTime {
   /** Two-digit hours and minutes as parsed, "HH:mm". */
   formatHm(): string {
     return `${pad(this.hour, 2)}:${pad(this.minute, 2)}`;
+  }
+
+  /**
+   * The wall clock to show: a value that carried a zone designator in local time (the device's,
+   * or `offsetMinutes` east of UTC when given, as tests do), one without a designator as parsed.
+   * Read the fields of the result with the UTC getters.
+   */
+  shownWallClock(offsetMinutes?: number): Date {
+    if (!this.isUtc) {
+      const local = this.date;
+      const d = new Date(0);
+      d.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
+      d.setUTCHours(local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds());
+      return d;
+    }
+    const offset = offsetMinutes ?? -this.date.getTimezoneOffset();
+    return new Date(this.millisecondsSinceEpoch + offset * MS_PER_MINUTE);
+  }
+
+  /** "HH:mm" as shown to the user (see `shownWallClock`). */
+  formatShownHm(offsetMinutes?: number): string {
+    const d = this.shownWallClock(offsetMinutes);
+    return `${pad(d.getUTCHours(), 2)}:${pad(d.getUTCMinutes(), 2)}`;
   }
 
   /** The same instant as a local value. */

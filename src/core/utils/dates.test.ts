@@ -87,6 +87,22 @@ describe('formatSmartDateTime', () => {
     expect(formatSmartDateTime(ago(7 * DAY - 1000), now)).toBe('7 hari yang lalu');
   });
 
+  // Older than a week, so the date is shown; 420 minutes is a device in Jakarta.
+  it.each<[string, string, number, string]>([
+    ['UTC', '2025-01-01T20:30:00.000Z', 420, '2 Januari 2025, 03:30'],
+    ['+07:00', '2025-01-01T20:30:00+07:00', 420, '1 Januari 2025, 20:30'],
+    ['-05:00', '2025-01-01T20:30:00-05:00', 420, '2 Januari 2025, 08:30'],
+    ['no designator', '2025-01-01T20:30:00', 420, '1 Januari 2025, 20:30'],
+    ['no designator, another zone', '2025-01-01T20:30:00', -300, '1 Januari 2025, 20:30'],
+  ])('shows a %s time in the device zone when it has one', (_label, value, offset, expected) => {
+    expect(formatSmartDateTime(value, now, offset)).toBe(expected);
+  });
+
+  it('counts "ago" from the instant, whatever the designator', () => {
+    // Five minutes before `now` written in Jakarta time.
+    expect(formatSmartDateTime('2025-03-10T18:55:00+07:00', now)).toBe('5 menit yang lalu');
+  });
+
   it('converts a UTC time to local time before formatting', () => {
     const value = '2025-01-01T00:30:00.000Z';
     expect(formatSmartDateTime(value, now)).toBe(

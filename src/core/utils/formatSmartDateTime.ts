@@ -30,15 +30,25 @@ export function relativeTimeAgo(date: Date, now: Date): string {
 
 /**
  * The time text of a notification: relative ("5 menit yang lalu") within the last seven days
- * (and for any time in the future), else "5 Maret 2025, 14:00" in local time; "-" when absent
- * or unreadable.
+ * (and for any time in the future), else "5 Maret 2025, 14:00" — in local time for a time with a
+ * zone designator (`offsetMinutes` east of UTC replaces the device's zone in tests), as parsed for
+ * one without; "-" when absent or unreadable.
  */
-export function formatSmartDateTime(value: string | null | undefined, now: Date = new Date()): string {
+export function formatSmartDateTime(
+  value: string | null | undefined,
+  now: Date = new Date(),
+  offsetMinutes?: number,
+): string {
   if (value == null) return '-';
   // The fraction of a second is not needed and its length varies between back-end versions.
   const parsed = DateTime.tryParse(value.replace(/\.\d+/, ''));
   if (parsed === null) return '-';
-  const local = parsed.toLocal().toDate();
-  if (now.getTime() - local.getTime() < SEVEN_DAYS_MS) return relativeTimeAgo(local, now);
-  return format(local, 'd MMMM yyyy, HH:mm', { locale: dateLocale('id') });
+  const instant = parsed.toDate();
+  if (now.getTime() - instant.getTime() < SEVEN_DAYS_MS) return relativeTimeAgo(instant, now);
+  // date-fns formats local fields: rebuild the wall clock to show as a local Date.
+  const w = parsed.shownWallClock(offsetMinutes);
+  const shown = new Date(0);
+  shown.setFullYear(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate());
+  shown.setHours(w.getUTCHours(), w.getUTCMinutes(), 0, 0);
+  return format(shown, 'd MMMM yyyy, HH:mm', { locale: dateLocale('id') });
 }

@@ -54,6 +54,11 @@ function conv(id: number, over: ConvOver = {}) {
   };
 }
 
+const localHm = (ms: number): string => {
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
 const reply = (items: object[]) =>
   GetListConversationResponseModel.fromJson({ status: 'success', data: items as never });
 
@@ -202,7 +207,8 @@ describe('ConversationListPage rows', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a UTC time as parsed', '2025-03-05T20:30:00.000Z', '20:30'],
+    // The device's zone is that of the test machine: the expected text is its local time.
+    ['a UTC time in local time', '2025-03-05T20:30:00.000Z', localHm(Date.UTC(2025, 2, 5, 20, 30))],
     ['a local time as parsed', '2025-03-05T08:05:00', '08:05'],
   ])('shows %s', async (_n, createdAt, shown) => {
     await signIn();

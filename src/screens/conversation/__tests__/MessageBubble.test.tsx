@@ -5,12 +5,21 @@ import { MessageDatum, MessageType } from '../../../data/models/response/Message
 import { MessageBubble, messageTime } from '../components/MessageBubble';
 
 describe('messageTime', () => {
+  // A device in Jakarta (UTC+7): zoned texts move to its clock, unzoned ones stay as written.
   it.each([
-    ['a UTC text keeps its own hours', '2026-12-19T23:07:00.000Z', '23:07'],
-    ['an offset text is read as UTC', '2026-12-19T23:07:00+07:00', '16:07'],
+    ['a UTC text in local time', '2026-12-19T23:07:00.000Z', '06:07'],
+    ['an offset text in local time', '2026-12-19T23:07:00+07:00', '23:07'],
+    ['another zone in local time', '2026-12-19T10:07:00-05:00', '22:07'],
     ['a local text keeps its hours', '2026-12-19T05:09:59', '05:09'],
   ])('%s', (_label, text, expected) => {
-    expect(messageTime(DateTime.parse(text))).toBe(expected);
+    expect(messageTime(DateTime.parse(text), new Date(), 7 * 60)).toBe(expected);
+  });
+
+  it('uses the device zone when none is given', () => {
+    const at = Date.UTC(2026, 11, 19, 23, 7);
+    const d = new Date(at);
+    const local = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    expect(messageTime(DateTime.parse(new Date(at).toISOString()))).toBe(local);
   });
 
   it('uses the current time when the message has none', () => {

@@ -16,9 +16,16 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** "HH:mm" of the message as it was parsed (no zone conversion); the current time when it has none. */
-export function messageTime(createdAt: DateTime | null | undefined, now: Date = new Date()): string {
-  if (createdAt) return createdAt.formatHm();
+/**
+ * "HH:mm" of the message: a time with a zone designator in local time (`offsetMinutes` east of UTC
+ * replaces the device's zone in tests), one without as parsed; the current time when it has none.
+ */
+export function messageTime(
+  createdAt: DateTime | null | undefined,
+  now: Date = new Date(),
+  offsetMinutes?: number,
+): string {
+  if (createdAt) return createdAt.formatShownHm(offsetMinutes);
   return `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
 }
 

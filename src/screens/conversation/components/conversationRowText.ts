@@ -92,7 +92,9 @@ export function buildLastMessage(m: LastMessage | null | undefined): Preview {
   }
 }
 
-/** "HH:mm" of the last message as it was sent (no conversion to local time), or "". */
-export function lastMessageTime(m: LastMessage | null | undefined): string {
-  return m?.createdAt ? m.createdAt.formatHm() : '';
+/**
+ * "HH:mm" of the last message (a zoned time in local time, see `DateTime.formatShownHm`), or "".
+ */
+export function lastMessageTime(m: LastMessage | null | undefined, offsetMinutes?: number): string {
+  return m?.createdAt ? m.createdAt.formatShownHm(offsetMinutes) : '';
 }
