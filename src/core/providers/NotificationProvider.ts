@@ -18,6 +18,8 @@ export class NotificationProvider extends ChangeNotifier {
   notificationDetails: NotificationDetailsResponseModel | null = null;
   unreadCount = 0;
   private readonly now: () => Date;
+  /** Number of the latest list request: an older one's reply belongs to a tab no longer shown. */
+  private listRequest = 0;
 
   constructor(service: NotificationService = new NotificationService(), now: () => Date = () => new Date()) {
     super();
@@ -29,11 +31,14 @@ export class NotificationProvider extends ChangeNotifier {
     return DateTime.fromDate(this.now()).toIsoString();
   }
 
+  /** Loads the list of `group`; a reply that arrives after a newer request was made is dropped. */
   async fetchNotifications(token: string, group?: string | null): Promise<void> {
+    const request = ++this.listRequest;
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     const result = await this.service.getNotifications(token, group);
+    if (request !== this.listRequest) return;
     this.isLoading = false;
     if (!result || 'error' in result) {
       this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';

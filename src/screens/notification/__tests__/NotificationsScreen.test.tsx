@@ -107,6 +107,36 @@ describe('NotificationsScreen tabs', () => {
     expect(page(2).queryByText('Gangguan jaringan')).toBeNull();
   });
 
+  // The user leaves "Layanan" for "Informasi" before the "Layanan" reply comes.
+  it.each<[string, JsonMap[] | ResultMap]>([
+    ['a list', [note(7, { title: 'Gangguan jaringan' })]],
+    ['an error', { error: 'Koneksi terputus' }],
+  ])('drops %s that arrives late for a tab no longer selected', async (_label, late) => {
+    const { answer, holder } = await renderInbox();
+    await answer([note(1)]);
+    fireEvent.press(screen.getByTestId('notification-tab-1'));
+    fireEvent.press(screen.getByTestId('notification-tab-2'));
+
+    await answer([note(3, { title: 'Promo bulan ini' })], 'informasi');
+    await answer(late, 'layanan');
+    expect(page(2).getByText('Promo bulan ini')).toBeTruthy();
+    expect(page(2).queryByText('Gangguan jaringan')).toBeNull();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+    expect(holder.isLoading).toBe(false);
+  });
+
+  it('keeps loading while the selected tab waits, though the left tab answered first', async () => {
+    const { answer } = await renderInbox();
+    await answer([note(1)]);
+    fireEvent.press(screen.getByTestId('notification-tab-1'));
+    fireEvent.press(screen.getByTestId('notification-tab-2'));
+    await answer([note(7, { title: 'Gangguan jaringan' })], 'layanan');
+    expect(page(2).getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.queryByText('Gangguan jaringan')).toBeNull();
+    await answer([note(3, { title: 'Promo bulan ini' })], 'informasi');
+    expect(page(2).getByText('Promo bulan ini')).toBeTruthy();
+  });
+
   it('pulling to refresh on "Informasi" fetches the "informasi" list again', async () => {
     const { service, answer } = await renderInbox();
     await answer([note(1)]);
