@@ -2,6 +2,7 @@
  * Messaging rules shared by the REST routes, the Socket.IO handlers and the test endpoints:
  * the reply shapes of conversations and messages, unread counting, sending and read marks.
  */
+import { indexOf } from './messageIndex';
 import type { Conversation, Message, Store, User } from './store';
 import { nextId } from './store';
 
@@ -27,22 +28,22 @@ export function isParticipant(conv: Conversation, userId: number): boolean {
   return conv.participants.some((p) => p.user_id === userId && p.left_at === null);
 }
 
-export function visibleMessages(store: Store, conversationId: number): Message[] {
-  return store.data.messages
-    .filter((m) => m.conversation_id === conversationId && !m.pending)
-    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
+export function findConversation(store: Store, id: number): Conversation | undefined {
+  return indexOf(store.data).conversation(id);
+}
+
+/** The conversation's shown messages, oldest first (by time, then id). */
+export function visibleMessages(store: Store, conversationId: number): readonly Message[] {
+  return indexOf(store.data).visible(conversationId);
 }
 
 export function unreadIn(store: Store, conversationId: number, userId: number): number {
-  return visibleMessages(store, conversationId).filter(
-    (m) => m.sender_id !== userId && m.statuses.some((s) => s.user_id === userId && s.status !== 'read'),
-  ).length;
+  return indexOf(store.data).unreadCount(conversationId, userId);
 }
 
 /** Number of the user's conversations that hold unread messages. */
 export function unreadConversations(store: Store, userId: number): number {
-  return store.data.conversations.filter((c) => isParticipant(c, userId) && unreadIn(store, c.id, userId) > 0)
-    .length;
+  return indexOf(store.data).unreadConversations(userId);
 }
 
 /** The message's own keys, as a conversation's last message shows them. */
@@ -73,8 +74,7 @@ export function conversationView(
   viewerId: number,
   base: string,
 ): Record<string, unknown> {
-  const messages = visibleMessages(store, conv.id);
-  const last = messages[messages.length - 1];
+  const last = indexOf(store.data).last(conv.id);
   return {
     conversation_id: conv.id,
     type: conv.type,
@@ -96,12 +96,9 @@ export function conversationView(
 }
 
 export function conversationsOf(store: Store, userId: number, base: string): Record<string, unknown>[] {
-  const convs = store.data.conversations.filter((c) => isParticipant(c, userId));
-  const lastAt = (c: Conversation): string => {
-    const ms = visibleMessages(store, c.id);
-    return ms.length ? ms[ms.length - 1].created_at : c.created_at;
-  };
-  return convs
+  const index = indexOf(store.data);
+  const lastAt = (c: Conversation): string => index.last(c.id)?.created_at ?? c.created_at;
+  return [...index.conversationsOf(userId)]
     .sort((a, b) => lastAt(b).localeCompare(lastAt(a)) || b.id - a.id)
     .map((c) => conversationView(store, c, userId, base));
 }
@@ -130,13 +127,15 @@ export function getOrCreatePrivate(
   a: number,
   b: number,
 ): { conv: Conversation; created: boolean } {
-  const existing = store.data.conversations.find(
-    (c) =>
-      c.type === 'private' &&
-      c.participants.length === 2 &&
-      c.participants.some((p) => p.user_id === a) &&
-      c.participants.some((p) => p.user_id === b),
-  );
+  const existing = indexOf(store.data)
+    .conversationsOf(a)
+    .find(
+      (c) =>
+        c.type === 'private' &&
+        c.participants.length === 2 &&
+        c.participants.some((p) => p.user_id === a) &&
+        c.participants.some((p) => p.user_id === b),
+    );
   if (existing) return { conv: existing, created: false };
   const now = new Date().toISOString();
   const id = nextId(store.data, 'conversation');
@@ -155,7 +154,7 @@ export function getOrCreatePrivate(
       left_at: null,
     })),
   };
-  store.data.conversations.push(conv);
+  indexOf(store.data).addConversation(conv);
   store.changed();
   return { conv, created: true };
 }
@@ -219,7 +218,7 @@ export function newMessage(
         read_at: null,
       })),
   };
-  store.data.messages.push(message);
+  indexOf(store.data).addMessage(message);
   store.changed();
   return message;
 }
@@ -251,7 +250,7 @@ export interface SendInput {
  * post links to arbitrary places as attachments). Returns an error text when refused.
  */
 export function sendMessage(store: Store, rt: Broadcaster, input: SendInput): Message | string {
-  const conv = store.data.conversations.find((c) => c.id === input.conversationId);
+  const conv = findConversation(store, input.conversationId);
   if (!conv || !isParticipant(conv, input.senderId)) return 'Percakapan tidak ditemukan';
   if (!(MESSAGE_TYPES as readonly string[]).includes(input.messageType)) return 'message_type tidak dikenal';
   let message: Message;
@@ -269,15 +268,10 @@ export function sendMessage(store: Store, rt: Broadcaster, input: SendInput): Me
     });
   } else {
     const path = mediaPath(input.mediaUrl);
-    const upload = store.data.messages.find(
-      (m) =>
-        m.pending && m.conversation_id === conv.id && m.sender_id === input.senderId && m.media_url === path,
-    );
+    const upload = path === null ? undefined : indexOf(store.data).upload(conv.id, input.senderId, path);
     if (!upload) return 'File belum diunggah';
-    upload.pending = false;
-    upload.created_at = new Date().toISOString();
-    for (const s of upload.statuses) s.sent_at = upload.created_at;
     if (input.caption !== null) upload.caption = input.caption;
+    indexOf(store.data).publish(upload, new Date().toISOString());
     store.changed();
     message = upload;
   }
@@ -299,20 +293,9 @@ function mediaPath(url: string | null): string | null {
 
 /** Marks every message of the conversation as read for the user; false when not allowed. */
 export function markAsRead(store: Store, rt: Broadcaster, conversationId: number, userId: number): boolean {
-  const conv = store.data.conversations.find((c) => c.id === conversationId);
+  const conv = findConversation(store, conversationId);
   if (!conv || !isParticipant(conv, userId)) return false;
-  const now = new Date().toISOString();
-  let changed = false;
-  for (const m of visibleMessages(store, conv.id)) {
-    for (const s of m.statuses) {
-      if (s.user_id === userId && s.status !== 'read') {
-        s.status = 'read';
-        s.read_at = now;
-        changed = true;
-      }
-    }
-  }
-  if (changed) store.changed();
+  if (indexOf(store.data).markRead(conv.id, userId, new Date().toISOString())) store.changed();
   rt.toUser(userId, 'conversation_updated', (base) => conversationView(store, conv, userId, base));
   rt.toUser(userId, 'unread_count_updated', () => ({ unread_count: unreadConversations(store, userId) }));
   return true;

@@ -1,7 +1,9 @@
 /*
  * Socket.IO channel. The handshake must carry a valid bearer token (the "Authorization" header,
  * or `auth.token` for browsers that cannot set headers); the user comes from the token, never
- * from the "user_id" query. A malformed event is ignored.
+ * from the "user_id" query. A malformed event is ignored. When a session is revoked (logout, a new
+ * password), every socket opened with it is ended ("io server disconnect"); reconnecting with
+ * the old token is refused at the handshake.
  */
 import type { Server as HttpServer } from 'node:http';
 
@@ -9,7 +11,8 @@ import { Server } from 'socket.io';
 
 import { bearerToken, publicBase, userForToken } from './http';
 import type { Broadcaster } from './messaging';
-import { isParticipant, markAsRead, sendMessage } from './messaging';
+import { findConversation, isParticipant, markAsRead, sendMessage } from './messaging';
+import { hashToken } from './security';
 import type { Store } from './store';
 
 const userRoom = (id: number): string => `user:${id}`;
@@ -47,13 +50,20 @@ export function attachRealtime(
     const token =
       bearerToken(socket.handshake.headers.authorization) ??
       (typeof fromAuth === 'string' ? (bearerToken(fromAuth) ?? fromAuth.trim()) : null);
-    const user = userForToken(store, token || null);
-    if (!user) {
+    const user = token ? userForToken(store, token) : null;
+    if (!user || !token) {
       next(new Error('Unauthorized: token tidak valid'));
       return;
     }
     socket.data.userId = user.id;
+    socket.data.tokenHash = hashToken(token);
     next();
+  });
+
+  const stopRevoking = store.onSessionsRevoked((tokenHashes) => {
+    for (const socket of [...io.sockets.sockets.values()]) {
+      if (tokenHashes.has(socket.data.tokenHash as string)) socket.disconnect(true);
+    }
   });
 
   const emitEach = (room: string, event: string, payload: (base: string) => unknown): void => {
@@ -81,6 +91,7 @@ export function attachRealtime(
     },
     // The HTTP server is closed by its owner; only the sockets and the engine end here.
     close: async () => {
+      stopRevoking();
       io.disconnectSockets(true);
       io.engine.close();
     },
@@ -111,7 +122,7 @@ export function attachRealtime(
         ? payload
         : (payload as { conversation_id?: unknown } | null)?.conversation_id;
       if (!isInt(id)) return 'conversation_id tidak valid';
-      const conv = store.data.conversations.find((c) => c.id === id);
+      const conv = findConversation(store, id);
       if (!conv || !isParticipant(conv, userId)) return 'Percakapan tidak ditemukan';
       void socket.join(conversationRoom(id));
       return null;

@@ -496,6 +496,7 @@ export class Store {
   private timer: NodeJS.Timeout | null = null;
   /** The last recovery code per user id, in memory only, for the test endpoint. */
   readonly lastRecoveryCodes = new Map<number, string>();
+  private readonly revokedListeners = new Set<(tokenHashes: ReadonlySet<string>) => void>();
 
   constructor(dataDir?: string) {
     this.file = dataDir ? path.join(dataDir, 'store.json') : null;
@@ -512,6 +513,27 @@ export class Store {
       console.warn(`[store] ${this.file} is unreadable (${String(err)}); starting from the fixtures`);
       return null;
     }
+  }
+
+  /** Called with the token hashes of sessions that were revoked; returns the unsubscribe. */
+  onSessionsRevoked(listener: (tokenHashes: ReadonlySet<string>) => void): () => void {
+    this.revokedListeners.add(listener);
+    return () => this.revokedListeners.delete(listener);
+  }
+
+  /** Ends the sessions that match (logout, new password); whatever was opened with them ends too. */
+  revokeSessions(match: (session: Session) => boolean): number {
+    const revoked = new Set<string>();
+    const kept: Session[] = [];
+    for (const s of this.data.sessions) {
+      if (match(s)) revoked.add(s.token_hash);
+      else kept.push(s);
+    }
+    if (revoked.size === 0) return 0;
+    this.data.sessions = kept;
+    this.changed();
+    for (const listener of [...this.revokedListeners]) listener(revoked);
+    return revoked.size;
   }
 
   reset(): void {

@@ -264,3 +264,58 @@ describe('events', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('revoked sessions', () => {
+  function ended(socket: Socket): Promise<string> {
+    return new Promise((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+  }
+
+  async function resetPassword(): Promise<void> {
+    await api.call('POST', '/V1/auth/forgot/request', { body: { emailOrPhone: DEMO.email } });
+    const code = (await api.call('GET', `/__test/recovery-code?email=${DEMO.email}`)).body.data.code;
+    const verified = await api.call('POST', '/V1/auth/forgot/verify', {
+      body: { emailOrPhone: DEMO.email, code },
+    });
+    const reset = await api.call('POST', '/V1/auth/forgot/reset', {
+      body: {
+        emailOrPhone: DEMO.email,
+        reset_token: verified.body.data.reset_token,
+        newPassword: 'SandiBaru9!',
+      },
+    });
+    expect(reset.status).toBe(200);
+  }
+
+  it('logout ends the sockets of that session only, and the old token is refused afterwards', async () => {
+    const otherToken = await api.login();
+    const [revoked, sameUserOtherDevice, cs] = [demoToken, otherToken, csToken].map((t) =>
+      connect({ auth: { token: t } }),
+    );
+    await Promise.all([revoked, sameUserOtherDevice, cs].map(connected));
+    const reason = ended(revoked);
+    expect((await api.call('POST', '/V1/auth/logout/', { token: demoToken, body: {} })).status).toBe(200);
+    expect(await reason).toBe('io server disconnect');
+
+    await settle(sameUserOtherDevice);
+    await settle(cs);
+    expect(sameUserOtherDevice.connected && cs.connected).toBe(true);
+    await expect(connected(connect({ auth: { token: demoToken } }))).rejects.toThrow(/Unauthorized/);
+  });
+
+  it('a new password ends every socket of the account, and nothing reaches them afterwards', async () => {
+    const second = await api.login();
+    const sockets = [demoToken, second].map((t) => connect({ header: `Bearer ${t}` }));
+    await Promise.all(sockets.map(connected));
+    for (const s of sockets) s.emit('join_conversation', 1);
+    await Promise.all(sockets.map(settle));
+    const seen: unknown[] = [];
+    for (const s of sockets) s.on('new_message', (m) => seen.push(m));
+    const reasons = Promise.all(sockets.map(ended));
+
+    await resetPassword();
+    expect(await reasons).toEqual(['io server disconnect', 'io server disconnect']);
+    await api.call('POST', '/__test/messages', { body: { from_user_id: 1, conversation_id: 1, content: 'x' } });
+    expect(seen).toEqual([]);
+    await expect(connected(connect({ auth: { token: second } }))).rejects.toThrow(/Unauthorized/);
+  });
+});

@@ -109,7 +109,7 @@ export function registerAuthRoutes(app: FastifyInstance, { store, log }: AuthOpt
     const body = bodyObject(request);
     const fcm = optString(body, 'token_fcm', 4096);
     const hash = hashToken(token);
-    store.data.sessions = store.data.sessions.filter((s) => s.token_hash !== hash);
+    store.revokeSessions((s) => s.token_hash === hash);
     if (fcm)
       store.data.devices = store.data.devices.filter((d) => !(d.user_id === user.id && d.token === fcm));
     store.changed();
@@ -198,7 +198,7 @@ export function registerAuthRoutes(app: FastifyInstance, { store, log }: AuthOpt
     user.password_hash = hashPassword(newPassword);
     store.data.reset_tokens = store.data.reset_tokens.filter((t) => t !== entry);
     // A new password ends every open session of the account.
-    store.data.sessions = store.data.sessions.filter((s) => s.user_id !== user.id);
+    store.revokeSessions((s) => s.user_id === user.id);
     store.changed();
     return sendOk(reply, 'Password berhasil diganti');
   });

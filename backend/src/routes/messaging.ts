@@ -16,6 +16,7 @@ import {
 } from '../http';
 import {
   conversationsOf,
+  findConversation,
   fullMessage,
   getOrCreatePrivate,
   getOrCreateView,
@@ -83,7 +84,7 @@ export function registerMessagingRoutes(
       const user = requireUser(store, request);
       sameUser(user, intParam(request.params.userId, 'user_id'));
       const id = intParam(request.params.conversationId, 'conversation_id');
-      const conv = store.data.conversations.find((c) => c.id === id);
+      const conv = findConversation(store, id);
       if (!conv || !isParticipant(conv, user.id)) throw notFound('Percakapan tidak ditemukan');
       const base = baseOf(request);
       return sendOk(
@@ -103,7 +104,7 @@ export function registerMessagingRoutes(
     if (type !== 'image' && type !== 'file' && type !== 'video') {
       throw bad('message_type harus image, video atau file');
     }
-    const conv = store.data.conversations.find((c) => c.id === conversationId);
+    const conv = findConversation(store, conversationId);
     if (!conv || !isParticipant(conv, user.id)) throw notFound('Percakapan tidak ditemukan');
     const files = (form.files.files ?? []).filter((f) => f.bytes.length > 0);
     if (files.length === 0) throw bad('Tidak ada file yang diunggah');

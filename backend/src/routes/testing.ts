@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Faults } from '../faults';
 import { bad, bodyObject, intParam, notFound, optString, query, reqInt, reqString } from '../http';
-import { getOrCreatePrivate, isParticipant, sendMessage } from '../messaging';
+import { findConversation, getOrCreatePrivate, isParticipant, sendMessage } from '../messaging';
 import type { Realtime } from '../realtime';
 import type { Message, Notification, Store } from '../store';
 import { nextId } from '../store';
@@ -173,7 +173,7 @@ export function registerTestingRoutes(
     const perSecond = body.per_second === undefined ? 1000 : reqInt(body, 'per_second');
     if (perSecond < 1 || perSecond > 10_000) throw bad('per_second harus 1 sampai 10000');
     const prefix = optString(body, 'prefix', 40) ?? 'Beban';
-    const conv = store.data.conversations.find((c) => c.id === conversationId);
+    const conv = findConversation(store, conversationId);
     if (!conv || !isParticipant(conv, from)) throw notFound('Percakapan tidak ditemukan');
     const started = Date.now();
     const ids: number[] = [];
