@@ -69,6 +69,18 @@ export const API_TIMEOUT_MS = 30_000;
 /** Deadline for requests that have no time-out of their own. */
 export const LONG_REQUEST_TIMEOUT_MS = 60_000;
 
+/** A positive number of megabytes from a setting, else the fallback. */
+function megabytes(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** Largest attachment the chat sends, in megabytes (`EXPO_PUBLIC_MAX_ATTACHMENT_MB`, default 10). */
+export const MAX_ATTACHMENT_MB = megabytes(process.env.EXPO_PUBLIC_MAX_ATTACHMENT_MB, 10);
+export const MAX_ATTACHMENT_BYTES = Math.floor(MAX_ATTACHMENT_MB * 1024 * 1024);
+/** An upload is cut after this long without progress (not after this long in all). */
+export const UPLOAD_STALL_TIMEOUT_MS = 60_000;
+
 /** Called once at start-up: a release build with a plain-HTTP back end refuses to start. */
 export function checkBuildSettings(release: boolean = IS_RELEASE_BUILD): void {
   assertSecureUrl('EXPO_PUBLIC_API_BASE_URL', API_BASE_URL, release);

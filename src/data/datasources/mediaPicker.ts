@@ -11,10 +11,11 @@ function toPicked(
   name: string | null | undefined,
   type: string | null | undefined,
   fallback: string,
+  size: number | null | undefined,
 ): PickedFile | null {
   if (!uri) return null;
   const fileName = fileNameFor(uri, name, fallback);
-  return { uri, name: fileName, type: contentTypeFor(fileName, type) };
+  return { uri, name: fileName, type: contentTypeFor(fileName, type), size: size ?? null };
 }
 
 export const pickImage = (async () => {
@@ -24,7 +25,7 @@ export const pickImage = (async () => {
   });
   if (result.canceled) return null;
   const asset = result.assets[0];
-  return toPicked(asset?.uri, asset?.fileName, asset?.mimeType, 'image.jpg');
+  return toPicked(asset?.uri, asset?.fileName, asset?.mimeType, 'image.jpg', asset?.fileSize);
 }) satisfies MediaPicker['pickImage'];
 
 export const pickFile = (async (kind = 'any') => {
@@ -36,5 +37,5 @@ export const pickFile = (async (kind = 'any') => {
   });
   if (result.canceled) return null;
   const asset = result.assets[0];
-  return toPicked(asset?.uri, asset?.name, asset?.mimeType, 'file');
+  return toPicked(asset?.uri, asset?.name, asset?.mimeType, 'file', asset?.size);
 }) satisfies MediaPicker['pickFile'];

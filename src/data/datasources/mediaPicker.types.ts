@@ -8,6 +8,8 @@ export interface PickedFile {
   name: string;
   type: string;
   file?: Blob;
+  /** Size in bytes when the picker reports it (checked against the attachment limit). */
+  size?: number | null;
 }
 
 export type FileKind = 'any' | 'video';

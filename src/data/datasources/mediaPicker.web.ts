@@ -21,6 +21,7 @@ function toPicked(
     uri: uri ?? '',
     name: fileName,
     type: contentTypeFor(fileName, file?.type || type),
+    size: file?.size ?? null,
   };
   if (file) picked.file = file;
   return picked;

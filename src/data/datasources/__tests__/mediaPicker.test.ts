@@ -41,12 +41,16 @@ describe('device pickers', () => {
     await expect(nativePicker.pickImage()).resolves.toBeNull();
   });
 
-  it('asks the gallery for one unchanged image and always sets a type', async () => {
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///c/photo.png', fileName: null }] });
+  it('asks the gallery for one unchanged image and always sets a type and its size', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c/photo.png', fileName: null, fileSize: 2048 }],
+    });
     await expect(nativePicker.pickImage()).resolves.toEqual({
       uri: 'file:///c/photo.png',
       name: 'photo.png',
       type: 'image/png',
+      size: 2048,
     });
     const options = launch.mock.calls[0][0];
     expect(options).toMatchObject({ mediaTypes: ['images'] });
@@ -62,10 +66,12 @@ describe('device pickers', () => {
       canceled: false,
       assets: [{ uri: 'file:///c/doc', name: 'doc', mimeType: undefined }],
     });
+    // No size reported: left to the server's limit.
     await expect(nativePicker.pickFile(kind)).resolves.toEqual({
       uri: 'file:///c/doc',
       name: 'doc',
       type: 'application/octet-stream',
+      size: null,
     });
     expect(getDocument).toHaveBeenLastCalledWith(
       expect.objectContaining({ type, copyToCacheDirectory: true }),
@@ -87,7 +93,12 @@ describe('browser pickers', () => {
       assets: [{ uri: 'blob:http://localhost/1', file, fileName: null }],
     });
     const picked = await webPicker.pickImage();
-    expect(picked).toMatchObject({ uri: 'blob:http://localhost/1', name: 'kucing.webp', type: 'image/webp' });
+    expect(picked).toMatchObject({
+      uri: 'blob:http://localhost/1',
+      name: 'kucing.webp',
+      type: 'image/webp',
+      size: 1,
+    });
     expect(picked?.file).toBe(file);
   });
 });

@@ -16,7 +16,7 @@ require('@shopify/flash-list/jestSetup');
 
 const mockGetAuthData = jest.fn();
 const mockGetAllMessages = jest.fn();
-const mockSendFileMessage = jest.fn();
+const mockUploadFileMessage = jest.fn();
 const mockSocket = {
   isInitialized: true,
   initSocket: jest.fn(),
@@ -32,7 +32,7 @@ jest.mock('../../../data/datasources/AuthLocalDatasource', () => ({
 jest.mock('../../../data/services/MessageService', () => ({
   MessageService: jest.fn().mockImplementation(() => ({
     getAllMessages: mockGetAllMessages,
-    sendFileMessage: mockSendFileMessage,
+    uploadFileMessage: mockUploadFileMessage,
   })),
 }));
 jest.mock('../../../data/services/SocketService', () => ({
@@ -271,8 +271,10 @@ describe('sending', () => {
 });
 
 describe('attachments', () => {
-  const uploaded = (fields: JsonMap[]) =>
-    SendMessageResponseModel.fromJson({ status: 'success', message: 'ok', data: fields });
+  const uploaded = (fields: JsonMap[]) => ({
+    ok: true,
+    reply: SendMessageResponseModel.fromJson({ status: 'success', message: 'ok', data: fields }),
+  });
 
   async function pickFrom(label: 'Galeri' | 'Dokumen') {
     fireEvent.press(screen.getByTestId('attach-button'));
@@ -283,7 +285,7 @@ describe('attachments', () => {
   it('uploads a gallery picture and announces each uploaded file', async () => {
     const picked = { uri: 'file:///c/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
     (pickImage as jest.Mock).mockResolvedValue(picked);
-    mockSendFileMessage.mockResolvedValue(
+    mockUploadFileMessage.mockResolvedValue(
       uploaded([
         {
           conversation_id: CONVERSATION,
@@ -304,7 +306,9 @@ describe('attachments', () => {
     );
     await open();
     await pickFrom('Galeri');
-    expect(mockSendFileMessage).toHaveBeenCalledWith(CONVERSATION, [picked], 'image', ME, 'tok');
+    expect(mockUploadFileMessage).toHaveBeenCalledWith(CONVERSATION, [picked], 'image', ME, 'tok', {
+      onProgress: expect.any(Function),
+    });
     expect(mockSocket.sendMessage.mock.calls).toEqual([
       [CONVERSATION, 'image', ME, { mediaUrl: 'http://x/u/a.jpg', mimeType: 'image/jpeg', caption: null }],
       [CONVERSATION, 'image', ME, { mediaUrl: 'http://x/u/b', mimeType: null, caption: null }],
@@ -314,19 +318,25 @@ describe('attachments', () => {
   it('picks any file for "Dokumen" and uploads it as "file"', async () => {
     const picked = { uri: 'file:///c/doc.pdf', name: 'doc.pdf', type: 'application/pdf' };
     (pickFile as jest.Mock).mockResolvedValue(picked);
-    mockSendFileMessage.mockResolvedValue(uploaded([]));
+    mockUploadFileMessage.mockResolvedValue(uploaded([]));
     await open();
     await pickFrom('Dokumen');
     expect(pickFile).toHaveBeenCalledWith('any');
-    expect(mockSendFileMessage).toHaveBeenCalledWith(CONVERSATION, [picked], 'file', ME, 'tok');
+    expect(mockUploadFileMessage).toHaveBeenCalledWith(CONVERSATION, [picked], 'file', ME, 'tok', {
+      onProgress: expect.any(Function),
+    });
   });
 
   it.each([
     ['a cancelled pick', null, null],
-    ['a failed upload', { uri: 'file:///c/a.jpg', name: 'a.jpg', type: 'image/jpeg' }, null],
+    [
+      'a failed upload',
+      { uri: 'file:///c/a.jpg', name: 'a.jpg', type: 'image/jpeg' },
+      { ok: false, reason: 'network', status: null, message: 'Gagal mengunggah file: koneksi terputus.' },
+    ],
   ])('announces nothing after %s', async (_label, picked, reply) => {
     (pickImage as jest.Mock).mockResolvedValue(picked);
-    mockSendFileMessage.mockResolvedValue(reply);
+    mockUploadFileMessage.mockResolvedValue(reply);
     await open();
     await pickFrom('Galeri');
     expect(mockSocket.sendMessage).not.toHaveBeenCalled();

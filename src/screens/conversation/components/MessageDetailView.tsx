@@ -18,12 +18,14 @@ import {
   type MessageType,
   messageTypeValues,
 } from '../../../data/models/response/MessageResponseModel';
+import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { MessageService } from '../../../data/services/MessageService';
 import { SocketService } from '../../../data/services/SocketService';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { takePrefetchedHistory } from '../historyPrefetch';
+import { AttachmentUploadBar, useAttachmentUpload } from './AttachmentUpload';
 import { type AttachmentKind, showMessageAttachmentSheet } from './MessageAttachmentSheet';
 import { type ComposerHandle, MessageComposer } from './MessageComposer';
 import {
@@ -248,33 +250,15 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     [conversationId],
   );
 
-  const pickFileAndSend = useCallback(
-    async (kind: AttachmentKind) => {
-      let picked;
-      try {
-        picked = kind === 'image' ? await pickImage() : await pickFile('any');
-      } catch (error) {
-        devLog('Picking a file failed:', error);
-        return;
-      }
-      if (!picked || !picked.uri) return;
-      const { user, token } = session.current;
-      if (!token || !user || user.id === null) return;
-      const reply = await new MessageService().sendFileMessage(
-        conversationId,
-        [picked],
-        kind,
-        user.id,
-        token,
-      );
-      if (!reply) return;
-      // The server shows each uploaded file once it is announced on the channel.
+  // The server shows each uploaded file once it is announced on the channel.
+  const announceUploaded = useCallback(
+    (reply: SendMessageResponseModel, kind: AttachmentKind, userId: number) => {
       for (const d of reply.data) {
         try {
           SocketService.instance.sendMessage(
             d.conversationId ?? conversationId,
             d.messageType || kind,
-            d.senderId ?? user.id,
+            d.senderId ?? userId,
             {
               mediaUrl: d.mediaUrl,
               mimeType: d.mimeType,
@@ -287,6 +271,25 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       }
     },
     [conversationId],
+  );
+  const upload = useAttachmentUpload({ conversationId, onUploaded: announceUploaded });
+  const startUpload = upload.start;
+
+  const pickFileAndSend = useCallback(
+    async (kind: AttachmentKind) => {
+      let picked;
+      try {
+        picked = kind === 'image' ? await pickImage() : await pickFile('any');
+      } catch (error) {
+        devLog('Picking a file failed:', error);
+        return;
+      }
+      if (!picked || !picked.uri) return;
+      const { user, token } = session.current;
+      if (!token || !user || user.id === null) return;
+      await startUpload(picked, kind, user.id, token);
+    },
+    [startUpload],
   );
 
   const showAttachmentOptions = useCallback(() => {
@@ -411,6 +414,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={styles.root}>
           {body}
+          <AttachmentUploadBar state={upload.state} onRetry={upload.retry} onDismiss={upload.dismiss} />
           <MessageComposer
             ref={composer}
             onSend={handleSendMessage}
