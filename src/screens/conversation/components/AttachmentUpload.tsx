@@ -103,18 +103,24 @@ export function useAttachmentUpload({
   return { state, start, retry, dismiss };
 }
 
-/** The strip above the composer while a file uploads or after it failed. */
+/** Height of the composer laid over the list's bottom edge (its field and padding), without the inset. */
+const COMPOSER_HEIGHT = 64;
+
+/** The strip laid just above the composer while a file uploads or after it failed. */
 function AttachmentUploadBarView({
   state,
   onRetry,
   onDismiss,
+  bottomInset = 0,
 }: {
   state: UploadState;
   onRetry: () => void;
   onDismiss: () => void;
+  bottomInset?: number;
 }) {
   const theme = useAppTheme();
   if (state.phase === 'idle') return null;
+  const place = { bottom: COMPOSER_HEIGHT + bottomInset };
   if (state.phase === 'uploading') {
     const fraction = state.total > 0 ? Math.min(1, state.sent / state.total) : 0;
     const percent = Math.floor(fraction * 100);
@@ -125,7 +131,11 @@ function AttachmentUploadBarView({
         accessibilityRole="progressbar"
         accessibilityLabel={`Mengunggah ${state.name}`}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
-        style={[styles.bar, { backgroundColor: theme.colors.background, borderColor: theme.colors.border }]}
+        style={[
+          styles.bar,
+          place,
+          { backgroundColor: theme.colors.background, borderColor: theme.colors.border },
+        ]}
       >
         <MaterialIcons name="cloud-upload" size={22} color={messagePalette.ownBubble} />
         <View style={styles.texts}>
@@ -141,7 +151,11 @@ function AttachmentUploadBarView({
   return (
     <View
       testID="upload-failed"
-      style={[styles.bar, { backgroundColor: theme.colors.background, borderColor: messagePalette.error }]}
+      style={[
+        styles.bar,
+        place,
+        { backgroundColor: theme.colors.background, borderColor: messagePalette.error },
+      ]}
     >
       <MaterialIcons name="error-outline" size={22} color={messagePalette.error} />
       <View style={styles.texts}>
@@ -174,6 +188,9 @@ export const AttachmentUploadBar = memo(AttachmentUploadBarView);
 
 const styles = StyleSheet.create({
   bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -181,6 +198,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   texts: { flex: 1, gap: 4 },
   name: { fontFamily: fonts.medium, fontSize: 14 },

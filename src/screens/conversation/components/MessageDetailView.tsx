@@ -414,11 +414,16 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={styles.root}>
           {body}
-          <AttachmentUploadBar state={upload.state} onRetry={upload.retry} onDismiss={upload.dismiss} />
           <MessageComposer
             ref={composer}
             onSend={handleSendMessage}
             onAttach={showAttachmentOptions}
+            bottomInset={insets.bottom}
+          />
+          <AttachmentUploadBar
+            state={upload.state}
+            onRetry={upload.retry}
+            onDismiss={upload.dismiss}
             bottomInset={insets.bottom}
           />
         </View>
