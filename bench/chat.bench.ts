@@ -2,7 +2,8 @@
  * Demo back end under chat load: echo latency of a text (send_message to its own "new_message")
  * with customer service in `n` chats against `n` pairs of users, in the same run, each on a fresh
  * server process; then the same with older texts stored. Every sender sends its next text when
- * the echo of the last one came, all at once. Meanwhile the receiving side asks for its unread
+ * the echo of the last one came, all at once. Each layout runs twice, the two in alternating order,
+ * after a short warm-up. Meanwhile the receiving side asks for its unread
  * count every 100 ms (REST under the same load, for information).
  * `BENCH_SHORT=1` runs a smaller version (CI).
  */
@@ -20,11 +21,9 @@ const CHATS = short ? 50 : 200;
 const MESSAGES = short ? 5 : 20;
 const STORED = short ? 4000 : 16_000;
 
-interface Figures {
-  p50: number;
-  p95: number;
-  restP95: number;
-  echoes: number;
+interface Samples {
+  echoes: number[];
+  rest: number[];
 }
 
 function percentile(values: number[], p: number): number {
@@ -56,7 +55,7 @@ function connect(url: string, seat: Seat): Promise<Socket> {
   });
 }
 
-async function run(layout: Layout, stored: number): Promise<Figures> {
+async function run(layout: Layout, stored: number, messages = MESSAGES): Promise<Samples> {
   const { seeded, stop } = await seed(layout, stored);
   const sockets: Socket[] = [];
   try {
@@ -113,7 +112,7 @@ async function run(layout: Layout, stored: number): Promise<Figures> {
             socket.on('new_message', ({ message }: { message: { sender_id: number } }) => {
               if (message.sender_id !== chat.sender.userId) return;
               latencies.push(performance.now() - at);
-              if (sent < MESSAGES) send();
+              if (sent < messages) send();
               else {
                 if (timer) clearTimeout(timer);
                 resolve();
@@ -125,51 +124,65 @@ async function run(layout: Layout, stored: number): Promise<Figures> {
     );
     running = false;
     await poll;
-    return {
-      p50: percentile(latencies, 50),
-      p95: percentile(latencies, 95),
-      restP95: percentile(rest, 95),
-      echoes: latencies.length,
-    };
+    if (latencies.length !== senders.length * messages) {
+      throw new Error(`${latencies.length} echoes, expected ${senders.length * messages}`);
+    }
+    return { echoes: latencies, rest };
   } finally {
     for (const s of sockets) s.disconnect();
     stop();
   }
 }
 
+/** Both layouts twice, in alternating order (so warming up and machine noise hit both alike). */
+async function compare(stored: number): Promise<{ cs: Samples; pairs: Samples }> {
+  const cs: Samples = { echoes: [], rest: [] };
+  const pairs: Samples = { echoes: [], rest: [] };
+  const add = (into: Samples, from: Samples) => {
+    into.echoes.push(...from.echoes);
+    into.rest.push(...from.rest);
+  };
+  for (const order of [
+    ['cs', 'pairs'],
+    ['pairs', 'cs'],
+  ] as const) {
+    for (const layout of order) add(layout === 'cs' ? cs : pairs, await run(layout, stored));
+  }
+  return { cs, pairs };
+}
+
 async function main(): Promise<void> {
+  // Warms up this process's client side.
+  await run('pairs', 0, 2);
   const rows: Row[] = [];
   const figures: string[] = [];
   for (const stored of [0, STORED]) {
-    const cs = await run('cs', stored);
-    const pairs = await run('pairs', stored);
-    const expected = CHATS * MESSAGES;
-    if (cs.echoes !== expected || pairs.echoes !== expected) {
-      throw new Error(`echoes: ${cs.echoes} and ${pairs.echoes}, expected ${expected} each`);
-    }
+    const { cs, pairs } = await compare(stored);
     const what = `${CHATS} sockets × ${MESSAGES} texts${stored ? `, ${stored} stored` : ''}`;
+    const p = (s: Samples, q: number) => percentile(s.echoes, q);
     rows.push(
       {
         name: `echo p50, customer service in ${CHATS} chats (vs ${CHATS} pairs), ${what}`,
-        value: cs.p50,
-        baseline: pairs.p50,
+        value: p(cs, 50),
+        baseline: p(pairs, 50),
         budget: 2,
       },
       {
         name: `echo p95, customer service in ${CHATS} chats (vs ${CHATS} pairs), ${what}`,
-        value: cs.p95,
-        baseline: pairs.p95,
+        value: p(cs, 95),
+        baseline: p(pairs, 95),
         budget: 2,
       },
       {
         name: `REST unread count p95 during the load (vs pairs), ${what}`,
-        value: cs.restP95,
-        baseline: pairs.restP95,
+        value: percentile(cs.rest, 95),
+        baseline: percentile(pairs.rest, 95),
         budget: null,
       },
     );
     figures.push(
-      `${what}: customer service p50 ${cs.p50.toFixed(1)} / p95 ${cs.p95.toFixed(1)} ms, pairs p50 ${pairs.p50.toFixed(1)} / p95 ${pairs.p95.toFixed(1)} ms`,
+      `${what}: customer service p50 ${p(cs, 50).toFixed(1)} / p95 ${p(cs, 95).toFixed(1)} ms, ` +
+        `pairs p50 ${p(pairs, 50).toFixed(1)} / p95 ${p(pairs, 95).toFixed(1)} ms`,
     );
   }
   const ok = printTable(rows);
