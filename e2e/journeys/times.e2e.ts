@@ -1,0 +1,46 @@
+import { backendTest, journey, loginAsDemo } from '../support/browser';
+
+/** "HH:mm" of an instant on a clock in Jakarta, the zone the journeys' phone runs in. */
+function jakartaHm(at: Date): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Jakarta',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(at);
+}
+
+describe('times', () => {
+  journey('shows a message stamped in UTC at the local time of a phone in Jakarta', async ({ page }) => {
+    await page.getByText('Lewati').waitFor({ timeout: 30_000 });
+    await page.getByText('Lewati').click();
+    await loginAsDemo(page);
+    const row = page.getByText('Customer Service', { exact: true }).first();
+    await row.waitFor({ timeout: 30_000 });
+
+    // The back end stamps the message in UTC ("…Z"), as it does every message.
+    const text = `Jam berapa sekarang ${Date.now()}`;
+    // Not in a minute's last seconds, so the back end stamps the same minute as read here.
+    const second = new Date().getSeconds();
+    if (second >= 57) await page.waitForTimeout((61 - second) * 1000);
+    const sentAt = new Date();
+    await backendTest('messages', { from_user_id: 1, conversation_id: 1, content: text });
+    const local = jakartaHm(sentAt);
+    const utc = sentAt.toISOString().slice(11, 16);
+    expect(local).not.toBe(utc);
+
+    // The conversation list's row, then the bubble.
+    const listRow = page.getByTestId('conversation-row-1');
+    await listRow.getByText(text).waitFor({ timeout: 15_000 });
+    await listRow.getByText(local, { exact: true }).waitFor({ timeout: 5_000 });
+    await row.click();
+    const bubble = page.getByTestId('message-list').getByText(text, { exact: true });
+    await bubble.waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('message-list')
+      .getByText(local, { exact: true })
+      .last()
+      .waitFor({ timeout: 5_000 });
+    await expect(page.getByTestId('message-list').getByText(utc, { exact: true }).count()).resolves.toBe(0);
+  });
+});
