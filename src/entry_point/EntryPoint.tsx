@@ -26,7 +26,7 @@ import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
 import { useScreenContext } from '../core/helpers/screenContext';
 import { SvgIcon } from '../core/helpers/SvgIcon';
-import { useHolder, useProviderValue } from '../core/providers/AppProviders';
+import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
@@ -45,6 +45,7 @@ import { colors } from '../theme/colors';
 import { withOpacity } from '../theme/colorUtils';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
+import { checkSessionAfterRefusedChannel } from './channelRefusal';
 import {
   decideBack,
   initialTabState,
@@ -244,6 +245,7 @@ function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
 export function EntryPoint() {
   // The shell shows only the unread count: list updates must not re-render every tab.
   const holder = useHolder(ConversationProvider);
+  const { auth: authHolder } = useRegistry();
   const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
   const rootNavigation = useContext(NavigationContext);
   const screen = useScreenContext();
@@ -281,11 +283,12 @@ export function EntryPoint() {
           if (!isMounted()) return;
           const channel = SocketService.instance;
           channel.initSocket(userId, token);
-          channel.onConversationUpdated = (conversation) => holder.updateConversation(conversation, userId);
-          channel.onUnreadCountUpdated = (count) => holder.updateUnreadConversationCount(count);
-          // Count changes sent while the channel was down are lost: ask for the count again.
-          removeReconnectListener = channel.addReconnectListener(() => {
-            void holder.fetchUnreadConversationCount(token, userId);
+          // The conversation list (the first tab) takes "conversation_updated" itself.
+          removeReconnectListener = channel.subscribe({
+            onUnreadCountUpdated: (count) => holder.updateUnreadConversationCount(count),
+            // Count changes sent while the channel was down are lost: ask for the count again.
+            onReconnect: () => void holder.fetchUnreadConversationCount(token, userId),
+            onRefused: () => void checkSessionAfterRefusedChannel(authHolder, channel),
           });
         } catch (error) {
           devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
@@ -297,7 +300,7 @@ export function EntryPoint() {
       cancelAnimationFrame(frame);
       removeReconnectListener?.();
     };
-  }, [holder, isMounted]);
+  }, [authHolder, holder, isMounted]);
 
   const onSelect = useCallback(
     (index: number) => {
