@@ -30,6 +30,7 @@ import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppP
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
+import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
@@ -296,9 +297,15 @@ export function EntryPoint() {
       };
       void loadUserData();
     });
+    // A new network (or one back) may have left the open socket dead without a word: check it
+    // now rather than after the ping time-out.
+    const stopWatching = subscribeConnectivity((online) => {
+      if (online) SocketService.instance.checkLink();
+    });
     return () => {
       cancelAnimationFrame(frame);
       removeReconnectListener?.();
+      stopWatching();
     };
   }, [authHolder, holder, isMounted]);
 

@@ -19,6 +19,7 @@ export const fakeChannel = {
   initSocket: jest.fn(),
   dispose: jest.fn(),
   resume: jest.fn(),
+  checkLink: jest.fn(),
   subscribe: jest.fn(subscribe),
   addReconnectListener: jest.fn((listener: () => void) => subscribe({ onReconnect: listener })),
   /** How many reconnection handlers are registered now. */
