@@ -132,6 +132,9 @@ export class ConversationState {
   private readonly localEntries = new WeakMap<Local, MessageEntry>();
   private locals: Local[] = [];
   private hidden = new Set<string>();
+  /** The rows of `sorted` not hidden, kept up to date by appends; rebuilt when `rowsDirty`. */
+  private serverRows: MessageEntry[] = [];
+  private rowsDirty = true;
   private unsubscribe: (() => void) | null = null;
   private closed = false;
   private loaded = false;
@@ -264,6 +267,7 @@ export class ConversationState {
       this.persist();
     } else {
       this.hidden.add(key);
+      this.rowsDirty = true;
     }
     this.publish();
   }
@@ -448,6 +452,7 @@ export class ConversationState {
       else this.byId.set(m.id, m);
     }
     this.sorted = [...this.byId.values(), ...this.withoutId].sort(compareMessages);
+    this.rowsDirty = true;
   }
 
   private add(m: MessageDatum): void {
@@ -460,8 +465,11 @@ export class ConversationState {
     const last = this.sorted[this.sorted.length - 1];
     if (last === undefined || compareMessages(last, m) <= 0) {
       this.sorted.push(m);
+      // The common case (a new message at the end) costs one row, not a pass over all of them.
+      if (!this.rowsDirty) this.serverRows.push(this.entryFor(m));
       return;
     }
+    this.rowsDirty = true;
     let lo = 0;
     let hi = this.sorted.length;
     while (lo < hi) {
@@ -523,12 +531,16 @@ export class ConversationState {
   }
 
   private publish(): void {
-    const entries: MessageEntry[] = [];
-    for (const m of this.sorted) {
-      const entry = this.entryFor(m);
-      if (!this.hidden.has(entry.key)) entries.push(entry);
+    if (this.rowsDirty) {
+      this.serverRows = [];
+      for (const m of this.sorted) {
+        const entry = this.entryFor(m);
+        if (!this.hidden.has(entry.key)) this.serverRows.push(entry);
+      }
+      this.rowsDirty = false;
     }
-    for (const l of this.locals) entries.push(this.localEntry(l));
+    // A new array each time: the screen compares snapshots by identity.
+    const entries = this.serverRows.concat(this.locals.map((l) => this.localEntry(l)));
     this.set({ entries });
   }
 
