@@ -124,6 +124,12 @@ function MessageBubbleView({ entry, own, onLongPress, onRetry }: MessageBubblePr
         <Pressable
           testID="message-bubble"
           accessibilityRole="button"
+          // TalkBack reads the bubble as one element: a text not yet sent says so in its label.
+          accessibilityLabel={
+            delivery === 'sent'
+              ? undefined
+              : `${message.content ?? ''}, ${messageTime(message.createdAt)}, ${failed ? FAILED_TEXT : PENDING_LABEL}`
+          }
           accessibilityHint={failed ? FAILED_TEXT : 'Tekan lama untuk pilihan pesan'}
           onPress={failed ? () => onRetry(localId) : undefined}
           onLongPress={() => onLongPress(entry)}
