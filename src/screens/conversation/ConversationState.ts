@@ -370,17 +370,21 @@ export class ConversationState {
     );
   }
 
-  /** Whether `m` (own, on the server) can be the echo of `l`. */
-  private matches(l: Local, m: MessageDatum): boolean {
+  /**
+   * Whether `m` (own, on the server) can be the copy of `l`. A live echo is new by nature; an
+   * older message in the history must be newer than what the conversation held when the text
+   * was written (by ID, or by time when the text came before the history).
+   */
+  private matches(l: Local, m: MessageDatum, live = false): boolean {
     if (m.content !== l.item.content || m.id === null) return false;
     if (l.item.afterId !== null) return m.id > l.item.afterId;
-    return timeOf(m) >= l.item.createdAt - CLOCK_SKEW_MS;
+    return live || timeOf(m) >= l.item.createdAt - CLOCK_SKEW_MS;
   }
 
   /** The server's copy of a text arrived live: the oldest pending text with its content is sent. */
   private echo(m: MessageDatum): void {
     if (m.id === null || this.byId.has(m.id)) return;
-    const candidates = this.locals.filter((l) => this.matches(l, m));
+    const candidates = this.locals.filter((l) => this.matches(l, m, true));
     const local = candidates.find((l) => l.item.state === 'pending') ?? candidates[0];
     if (local !== undefined) this.confirm(local, m.id);
   }

@@ -308,6 +308,15 @@ describe('delivery states', () => {
     expect(h.rows()).toEqual(['ok', 'ok/pending']);
   });
 
+  it('a live echo settles its text whatever the clocks say', async () => {
+    const h = await opened();
+    h.state.send('Halo');
+    h.wire.splice(0);
+    // The server's clock is an hour behind the device's.
+    h.live({ id: 40, from: ME, content: 'Halo', at: -3600 });
+    expect(h.rows()).toEqual(['Halo']);
+  });
+
   it('an older text of mine with the same words does not settle a new one', async () => {
     const h = await opened({ server: [{ id: 5, from: ME, content: 'ok' }] });
     h.state.send('ok');
