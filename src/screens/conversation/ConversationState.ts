@@ -396,8 +396,7 @@ export class ConversationState {
     this.locals.splice(index, 1);
     // Later texts went out after this one: their echoes have greater IDs.
     for (const later of this.locals.slice(index)) {
-      if (later.item.afterId === null || later.item.afterId < id)
-        later.item = { ...later.item, afterId: id };
+      if (later.item.afterId === null || later.item.afterId < id) later.item = { ...later.item, afterId: id };
     }
     this.persist();
   }

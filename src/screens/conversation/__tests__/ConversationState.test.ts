@@ -103,7 +103,9 @@ function harness(opts: { stored?: Map<string, string>; server?: Msg[] } = {}) {
     rows: () =>
       state
         .getSnapshot()
-        .entries.map((e) => (e.delivery === 'sent' ? e.message.content : `${e.message.content}/${e.delivery}`)),
+        .entries.map((e) =>
+          e.delivery === 'sent' ? e.message.content : `${e.message.content}/${e.delivery}`,
+        ),
     handlerCount: () => handlers.size,
   };
 }
@@ -247,12 +249,7 @@ describe('delivery states', () => {
   it.each<[string, Step[], string[], number]>([
     ['a text shows pending at once', [['send', 'Halo']], ['Halo/pending'], 1],
     ['its echo makes it sent, in one row', [['send', 'Halo'], 'deliver'], ['Halo'], 1],
-    [
-      'no echo in time: failed',
-      [['send', 'Halo'], 'lose', ['wait', ECHO_DEADLINE_MS]],
-      ['Halo/failed'],
-      1,
-    ],
+    ['no echo in time: failed', [['send', 'Halo'], 'lose', ['wait', ECHO_DEADLINE_MS]], ['Halo/failed'], 1],
     [
       'an echo after the deadline still makes it sent',
       [['send', 'Halo'], ['wait', ECHO_DEADLINE_MS], 'deliver'],

@@ -69,7 +69,12 @@ describe('MessageBubble', () => {
     ['a failed text says so, and a tap sends it again', 'failed', FAILED_TEXT, true],
   ])('%s', async (_n, delivery, label, retries) => {
     const onRetry = jest.fn();
-    const message = new MessageDatum({ id: null, messageType: MessageType.TEXT, content: 'Halo', senderId: 1 });
+    const message = new MessageDatum({
+      id: null,
+      messageType: MessageType.TEXT,
+      content: 'Halo',
+      senderId: 1,
+    });
     render(
       <MessageBubble
         entry={{ key: 'l1', message, delivery, localId: 'a1' }}

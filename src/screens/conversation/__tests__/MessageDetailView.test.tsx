@@ -270,7 +270,9 @@ describe('sending', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('message-input'), '  Halo Budi \n');
     fireEvent.press(screen.getByTestId('send-button'));
-    expect(mockSocket.trySendMessage).toHaveBeenCalledWith(CONVERSATION, 'text', ME, { content: 'Halo Budi' });
+    expect(mockSocket.trySendMessage).toHaveBeenCalledWith(CONVERSATION, 'text', ME, {
+      content: 'Halo Budi',
+    });
     expect(screen.getByTestId('message-input').props.value).toBe('');
     // Shown at once, pending until the server sends it back.
     expect(screen.getByText('Halo Budi')).toBeOnTheScreen();

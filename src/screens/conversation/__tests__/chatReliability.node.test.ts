@@ -90,7 +90,9 @@ async function startChatServer(
       return;
     }
     socket.on('join_conversation', (id: unknown) => void socket.join(`c${String(id)}`));
-    socket.on('send_message', (p: { sender_id: number; content: string | null }) => store(p.sender_id, p.content));
+    socket.on('send_message', (p: { sender_id: number; content: string | null }) =>
+      store(p.sender_id, p.content),
+    );
     socket.on('mark_as_read', () => undefined);
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -176,7 +178,9 @@ function conversation(socket: SocketService, historyUrl: string, storage = new M
 }
 
 const rows = (state: ConversationState) =>
-  state.getSnapshot().entries.map((e) => `${e.message.content}${e.delivery === 'sent' ? '' : `/${e.delivery}`}`);
+  state
+    .getSnapshot()
+    .entries.map((e) => `${e.message.content}${e.delivery === 'sent' ? '' : `/${e.delivery}`}`);
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -189,7 +193,12 @@ describe('a link that dies without a word (black-holed by a proxy)', () => {
     const proxy = await startProxy(server.port);
     const socket = new SocketService(proxy.url);
     const state = conversation(socket, server.url);
-    cleanups.push(server.close, proxy.close, () => socket.dispose(), () => state.close());
+    cleanups.push(
+      server.close,
+      proxy.close,
+      () => socket.dispose(),
+      () => state.close(),
+    );
     socket.initSocket(ME, 'tok');
     await state.open();
     await waitFor(() => socket.isConnected, 'the connection');
@@ -309,7 +318,10 @@ describe('an app closed with texts in its outbox', () => {
 
     const second = new SocketService(server.url);
     const after = conversation(second, server.url, storage);
-    cleanups.push(() => second.dispose(), () => after.close());
+    cleanups.push(
+      () => second.dispose(),
+      () => after.close(),
+    );
     second.initSocket(ME, 'tok');
     await after.open();
     expect(rows(after)).toEqual(expect.arrayContaining(['satu/pending', 'dua/pending']));
