@@ -26,10 +26,11 @@ import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
 import { useScreenContext } from '../core/helpers/screenContext';
 import { SvgIcon } from '../core/helpers/SvgIcon';
-import { useHolder, useProviderValue } from '../core/providers/AppProviders';
+import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
+import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
@@ -45,6 +46,7 @@ import { colors } from '../theme/colors';
 import { withOpacity } from '../theme/colorUtils';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
+import { checkSessionAfterRefusedChannel } from './channelRefusal';
 import {
   decideBack,
   initialTabState,
@@ -244,6 +246,7 @@ function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
 export function EntryPoint() {
   // The shell shows only the unread count: list updates must not re-render every tab.
   const holder = useHolder(ConversationProvider);
+  const { auth: authHolder } = useRegistry();
   const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
   const rootNavigation = useContext(NavigationContext);
   const screen = useScreenContext();
@@ -281,11 +284,12 @@ export function EntryPoint() {
           if (!isMounted()) return;
           const channel = SocketService.instance;
           channel.initSocket(userId, token);
-          channel.onConversationUpdated = (conversation) => holder.updateConversation(conversation, userId);
-          channel.onUnreadCountUpdated = (count) => holder.updateUnreadConversationCount(count);
-          // Count changes sent while the channel was down are lost: ask for the count again.
-          removeReconnectListener = channel.addReconnectListener(() => {
-            void holder.fetchUnreadConversationCount(token, userId);
+          // The conversation list (the first tab) takes "conversation_updated" itself.
+          removeReconnectListener = channel.subscribe({
+            onUnreadCountUpdated: (count) => holder.updateUnreadConversationCount(count),
+            // Count changes sent while the channel was down are lost: ask for the count again.
+            onReconnect: () => void holder.fetchUnreadConversationCount(token, userId),
+            onRefused: () => void checkSessionAfterRefusedChannel(authHolder, channel),
           });
         } catch (error) {
           devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
@@ -293,11 +297,17 @@ export function EntryPoint() {
       };
       void loadUserData();
     });
+    // A new network (or one back) may have left the open socket dead without a word: check it
+    // now rather than after the ping time-out.
+    const stopWatching = subscribeConnectivity((online) => {
+      if (online) SocketService.instance.checkLink();
+    });
     return () => {
       cancelAnimationFrame(frame);
       removeReconnectListener?.();
+      stopWatching();
     };
-  }, [holder, isMounted]);
+  }, [authHolder, holder, isMounted]);
 
   const onSelect = useCallback(
     (index: number) => {

@@ -24,7 +24,8 @@ const expoNetworkSource: ConnectivitySource = {
   subscribe(listener) {
     try {
       const sub = Network.addNetworkStateListener((state) => listener(onlineOf(state)));
-      return () => sub.remove();
+      // A stand-in module (tests, a platform without it) may hand back no subscription.
+      return () => sub?.remove?.();
     } catch {
       return () => {};
     }

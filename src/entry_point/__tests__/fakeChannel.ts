@@ -1,28 +1,42 @@
 /*
- * The real-time channel of the chat shell tests: it connects nowhere, keeps the reconnection
- * listeners it is given and lets a test play a reconnection. A test file puts it in place with
+ * The real-time channel of the chat shell tests: it connects nowhere, keeps the handlers it is
+ * given and lets a test play a reconnection or an event. A test file puts it in place with
  *   jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
  */
-const reconnectListeners = new Set<() => void>();
+import type { ChannelHandlers } from '../../data/services/SocketService';
+
+const subscribers = new Set<ChannelHandlers>();
+
+function subscribe(handlers: ChannelHandlers): () => void {
+  const entry = { ...handlers };
+  subscribers.add(entry);
+  return () => {
+    subscribers.delete(entry);
+  };
+}
 
 export const fakeChannel = {
   initSocket: jest.fn(),
   dispose: jest.fn(),
-  onConversationUpdated: null as unknown,
-  onUnreadCountUpdated: null as null | ((count: number) => void),
-  addReconnectListener: jest.fn((listener: () => void) => {
-    reconnectListeners.add(listener);
-    return () => {
-      reconnectListeners.delete(listener);
-    };
-  }),
-  /** How many reconnection listeners are registered now. */
+  resume: jest.fn(),
+  checkLink: jest.fn(),
+  subscribe: jest.fn(subscribe),
+  addReconnectListener: jest.fn((listener: () => void) => subscribe({ onReconnect: listener })),
+  /** How many reconnection handlers are registered now. */
   get reconnectListenerCount(): number {
-    return reconnectListeners.size;
+    return [...subscribers].filter((h) => h.onReconnect).length;
   },
-  /** Every reconnection listener registered now hears of a reconnection. */
+  /** Every reconnection handler registered now hears of a reconnection. */
   reconnect(): void {
-    for (const listener of [...reconnectListeners]) listener();
+    for (const h of [...subscribers]) h.onReconnect?.();
+  },
+  /** An "unread_count_updated" event. */
+  unreadCount(count: number): void {
+    for (const h of [...subscribers]) h.onUnreadCountUpdated?.(count);
+  },
+  /** The server refused the handshake. */
+  refuse(): void {
+    for (const h of [...subscribers]) h.onRefused?.();
   },
 };
 

@@ -2,6 +2,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setConnectivitySource } from '../../data/datasources/connectivity';
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
 import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
@@ -40,4 +41,45 @@ it('fetches the unread count again after a reconnection, and stops listening whe
 
   view.unmount();
   expect(fakeChannel.reconnectListenerCount).toBe(0);
+});
+
+describe('the channel wired by the chat shell', () => {
+  afterEach(() => setConnectivitySource(null));
+
+  it('checks the link when a network comes up, not when it goes', async () => {
+    const listeners = new Set<(online: boolean) => void>();
+    setConnectivitySource({
+      isOnline: async () => true,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    await saveSession();
+    const view = renderChatShell(makeRegistry({}));
+    await waitFor(() => expect(listeners.size).toBe(1));
+    fakeChannel.checkLink.mockClear();
+    act(() => listeners.forEach((l) => l(false)));
+    expect(fakeChannel.checkLink).not.toHaveBeenCalled();
+    act(() => listeners.forEach((l) => l(true)));
+    expect(fakeChannel.checkLink).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(listeners.size).toBe(0);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a session the token check keeps gets the channel back', true, 1],
+    ['a session the token check ends leaves the channel stopped', false, 0],
+  ])('a refused handshake runs the token check: %s', async (_n, valid, resumes) => {
+    await saveSession();
+    const registry = makeRegistry({});
+    const check = jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(valid);
+    const view = renderChatShell(registry);
+    await waitFor(() => expect(fakeChannel.reconnectListenerCount).toBe(1));
+    fakeChannel.resume.mockClear();
+    await act(async () => fakeChannel.refuse());
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(fakeChannel.resume).toHaveBeenCalledTimes(resumes);
+    view.unmount();
+  });
 });

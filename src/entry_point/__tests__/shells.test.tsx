@@ -229,7 +229,7 @@ describe('chat shell start and badge', () => {
     await waitFor(() => expect(fakeChannel.initSocket).toHaveBeenCalledWith(42, 'tok'));
     expect(calls).toEqual(['count']);
     expect(screen.queryByTestId('chat-unread-badge')).toBeNull();
-    act(() => fakeChannel.onUnreadCountUpdated?.(3));
+    act(() => fakeChannel.unreadCount(3));
     expect(await screen.findByTestId('chat-unread-badge')).toHaveTextContent('3');
     expect(registry.conversation.unreadCount).toBe(3);
     act(() => registry.conversation.updateUnreadConversationCount(0));

@@ -32,7 +32,7 @@ jest.mock('../../data/services/SocketService', () => ({
         initSocket: jest.fn(),
         dispose: jest.fn(),
         addReconnectListener: jest.fn(() => () => undefined),
-        onConversationUpdated: null,
+        subscribe: jest.fn(() => () => undefined),
       };
     },
   },

@@ -141,16 +141,21 @@ describe('SocketService events', () => {
   let messages: GetMessageByIdData[];
   let counts: number[];
   let errors: jest.SpyInstance;
+  let onCount: (n: number) => void;
+  let unsubscribe: () => void;
 
   beforeEach(async () => {
     updates = [];
     messages = [];
     counts = [];
+    onCount = (n) => counts.push(n);
     errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     service.initSocket(42, 't');
-    service.onConversationUpdated = (c) => updates.push(c);
-    service.onNewMessage = (m) => messages.push(m);
-    service.onUnreadCountUpdated = (n) => counts.push(n);
+    unsubscribe = service.subscribe({
+      onConversationUpdated: (c) => updates.push(c),
+      onNewMessage: (m) => messages.push(m),
+      onUnreadCountUpdated: (n) => onCount(n),
+    });
     await connected();
   });
   afterEach(() => errors.mockRestore());
@@ -159,11 +164,11 @@ describe('SocketService events', () => {
   async function emit(...events: [string, unknown][]) {
     let done = false;
     const marker = `marker-${Math.random()}`;
-    service.onUnreadCountUpdated = (n) => (n === -1 ? (done = true) : counts.push(n));
+    onCount = (n) => (n === -1 ? (done = true) : counts.push(n));
     for (const [event, payload] of events) sockets[0].emit(event, payload);
     sockets[0].emit('unread_count_updated', { unread_count: -1, marker });
     await waitFor(() => done, 'events');
-    service.onUnreadCountUpdated = (n) => counts.push(n);
+    onCount = (n) => counts.push(n);
   }
 
   it('conversation_updated passes the converted record; a malformed one is dropped to the error log', async () => {
@@ -206,8 +211,9 @@ describe('SocketService events', () => {
     );
   });
 
-  it('unread_count_updated without a callback is ignored without a log line', async () => {
-    service.onUnreadCountUpdated = null;
+  it('unread_count_updated without a handler is ignored without a log line', async () => {
+    unsubscribe();
+    service.subscribe({ onConversationUpdated: (c) => updates.push(c) });
     sockets[0].emit('unread_count_updated', {});
     sockets[0].emit('conversation_updated', conversation);
     await waitFor(() => updates.length === 1, 'marker event');
@@ -216,7 +222,7 @@ describe('SocketService events', () => {
     );
   });
 
-  it('after dispose no event of the old connection reaches a callback, and the slots are cleared', async () => {
+  it('after dispose no event of the old connection reaches a handler, old or new', async () => {
     const old = sockets[0];
     // The server sees the connection before the client has taken it; only a connected client logs its disconnect.
     await waitFor(
@@ -224,12 +230,7 @@ describe('SocketService events', () => {
       'client connection',
     );
     service.dispose();
-    expect([service.onConversationUpdated, service.onNewMessage, service.onUnreadCountUpdated]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    service.onConversationUpdated = (c) => updates.push(c);
+    service.subscribe({ onConversationUpdated: (c) => updates.push(c) });
     old.emit('conversation_updated', conversation);
     await new Promise((r) => setTimeout(r, 50));
     expect(updates).toHaveLength(0);
@@ -240,6 +241,7 @@ describe('SocketService events', () => {
 describe('SocketService delivery timing', () => {
   // Times are fake from the connection on, so "at once" means "without a timer running".
   let order: string[];
+  let unsubscribe: () => void;
 
   /** Lets real I/O run (immediates are left real) until `check` holds. */
   async function until(check: () => boolean, what: string): Promise<void> {
@@ -259,9 +261,11 @@ describe('SocketService delivery timing', () => {
   beforeEach(async () => {
     order = [];
     service.initSocket(42, 't');
-    service.onNewMessage = (m) => order.push(`m:${m.content}`);
-    service.onConversationUpdated = (c) => order.push(`c:${c.unreadCount}`);
-    service.onUnreadCountUpdated = (n) => order.push(`u:${n}`);
+    unsubscribe = service.subscribe({
+      onNewMessage: (m) => order.push(`m:${m.content}`),
+      onConversationUpdated: (c) => order.push(`c:${c.unreadCount}`),
+      onUnreadCountUpdated: (n) => order.push(`u:${n}`),
+    });
     await connected();
     await waitFor(() => log.mock.calls.some((c) => String(c[0]).startsWith('✅ Socket connected')), 'client');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -325,15 +329,18 @@ describe('SocketService delivery timing', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['the slot is cleared', () => (service.onNewMessage = null), []],
+    ['the screen unsubscribes', () => unsubscribe(), []],
     [
-      'another screen takes the slot',
-      () => (service.onNewMessage = (m) => order.push(`lain:${m.content}`)),
+      'another screen takes over',
+      () => {
+        unsubscribe();
+        service.subscribe({ onNewMessage: (m) => order.push(`lain:${m.content}`) });
+      },
       ['lain:dua'],
     ],
     ['the service is disposed', () => service.dispose(), []],
   ])(
-    'an event waiting while %s goes to whoever holds the slot when its batch runs',
+    'an event waiting while %s goes to whoever is subscribed when its batch runs',
     async (_n, meanwhile, later) => {
       await message('satu');
       await message('dua');

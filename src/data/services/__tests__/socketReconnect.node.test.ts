@@ -78,9 +78,11 @@ beforeEach(async () => {
 
   received = [];
   service = new SocketService(server.url);
-  service.onNewMessage = (m) => {
-    if (m.conversationId === conversationId) received.push(m);
-  };
+  service.subscribe({
+    onNewMessage: (m) => {
+      if (m.conversationId === conversationId) received.push(m);
+    },
+  });
   // What the open conversation does on every (re)connection.
   service.addReconnectListener(() => service.joinConversation(conversationId));
   service.initSocket(2, token);

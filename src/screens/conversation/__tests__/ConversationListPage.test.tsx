@@ -10,13 +10,20 @@ import {
   GetListConversationResponseModel,
 } from '../../../data/models/response/GetListConversationResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
+import type { ChannelHandlers } from '../../../data/services/SocketService';
 import { AVATAR_COLORS, avatarColor } from '../components/conversationRowText';
 import { ConversationListPage, EMPTY_TITLE, LIST_ERROR_TEXT } from '../views/ConversationListPage';
 
 const mockChannel = {
   initSocket: jest.fn(),
   dispose: jest.fn(),
-  onConversationUpdated: null as null | ((c: GetListConversationDatum) => void),
+  handlers: null as null | ChannelHandlers,
+  subscribe: jest.fn((handlers: ChannelHandlers) => {
+    mockChannel.handlers = handlers;
+    return () => {
+      if (mockChannel.handlers === handlers) mockChannel.handlers = null;
+    };
+  }),
 };
 jest.mock('../../../data/services/SocketService', () => ({
   SocketService: {
@@ -91,7 +98,7 @@ async function signIn() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockChannel.onConversationUpdated = null;
+  mockChannel.handlers = null;
   await new AuthLocalDatasource().removeAuthData();
 });
 
@@ -108,7 +115,7 @@ describe('ConversationListPage states', () => {
     // A live update from someone else moves conversation 2 to the top with a badge.
     const update = spyOrder(holder);
     act(() =>
-      mockChannel.onConversationUpdated?.(
+      mockChannel.handlers?.onConversationUpdated?.(
         GetListConversationDatum.fromJson(
           conv(2, { last_message: { id: 99, sender_id: 102, message_type: 'text', content: 'Baru' } }),
         ),

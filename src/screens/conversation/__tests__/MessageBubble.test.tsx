@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateTime } from '../../../core/utils/DateTime';
 import { MessageDatum, MessageType } from '../../../data/models/response/MessageResponseModel';
-import { MessageBubble, messageTime } from '../components/MessageBubble';
+import { FAILED_TEXT, MessageBubble, messageTime, PENDING_LABEL } from '../components/MessageBubble';
+import type { MessageEntry } from '../ConversationState';
 
 describe('messageTime', () => {
   // A device in Jakarta (UTC+7): zoned texts move to its clock, unzoned ones stay as written.
@@ -27,6 +28,13 @@ describe('messageTime', () => {
   });
 });
 
+const sent = (message: MessageDatum): MessageEntry => ({
+  key: `m${message.id}`,
+  message,
+  delivery: 'sent',
+  localId: null,
+});
+
 describe('MessageBubble', () => {
   it('shows a video as a dark square with its caption and reports a long press', () => {
     const onLongPress = jest.fn();
@@ -36,11 +44,11 @@ describe('MessageBubble', () => {
       caption: 'Liburan',
       senderId: 1,
     });
-    render(<MessageBubble message={message} own={false} onLongPress={onLongPress} />);
+    render(<MessageBubble entry={sent(message)} own={false} onLongPress={onLongPress} onRetry={jest.fn()} />);
     expect(screen.getByTestId('message-video')).toBeOnTheScreen();
     expect(screen.getByText('Liburan')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('message-bubble'), 'longPress');
-    expect(onLongPress).toHaveBeenCalledWith(message);
+    expect(onLongPress).toHaveBeenCalledWith(sent(message));
   });
 
   it('shows the failure text when a picture cannot be loaded', () => {
@@ -49,7 +57,7 @@ describe('MessageBubble', () => {
       messageType: MessageType.IMAGE,
       mediaUrl: 'http://x/rusak.png',
     });
-    render(<MessageBubble message={message} own onLongPress={jest.fn()} />);
+    render(<MessageBubble entry={sent(message)} own onLongPress={jest.fn()} onRetry={jest.fn()} />);
     fireEvent(screen.getByTestId('message-image'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.getByText('🖼️ Gagal memuat gambar')).toBeOnTheScreen();
     expect(screen.queryByTestId('message-image-loading')).toBeNull();
@@ -57,11 +65,41 @@ describe('MessageBubble', () => {
 
   it('drops the spinner once the picture has loaded', () => {
     const message = new MessageDatum({ id: 5, messageType: MessageType.IMAGE, mediaUrl: 'http://x/ok.png' });
-    render(<MessageBubble message={message} own onLongPress={jest.fn()} />);
+    render(<MessageBubble entry={sent(message)} own onLongPress={jest.fn()} onRetry={jest.fn()} />);
     fireEvent(screen.getByTestId('message-image'), 'load', {
       nativeEvent: { source: { url: 'http://x/ok.png', width: 1, height: 1 } },
     });
     expect(screen.queryByTestId('message-image-loading')).toBeNull();
     expect(screen.getByTestId('message-image')).toBeOnTheScreen();
+  });
+
+  it.each<[string, 'pending' | 'failed', string | null, boolean]>([
+    ['a pending text shows the clock with its label', 'pending', PENDING_LABEL, false],
+    ['a failed text says so, and a tap sends it again', 'failed', FAILED_TEXT, true],
+  ])('%s', async (_n, delivery, label, retries) => {
+    const onRetry = jest.fn();
+    const message = new MessageDatum({
+      id: null,
+      messageType: MessageType.TEXT,
+      content: 'Halo',
+      senderId: 1,
+    });
+    render(
+      <MessageBubble
+        entry={{ key: 'l1', message, delivery, localId: 'a1' }}
+        own
+        onLongPress={jest.fn()}
+        onRetry={onRetry}
+      />,
+    );
+    // The icon font settles after the first render.
+    await act(async () => undefined);
+    if (label !== null) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('message-bubble'));
+    expect(onRetry).toHaveBeenCalledTimes(retries ? 1 : 0);
+    if (retries) {
+      fireEvent.press(screen.getByTestId('message-failed'));
+      expect(onRetry).toHaveBeenLastCalledWith('a1');
+    }
   });
 });

@@ -3,12 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BottomSheetHost } from '../../../core/helpers/bottomSheet';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import type { JsonMap } from '../../../core/utils/json';
+import { ChatOutbox } from '../../../data/datasources/chatOutbox';
 import { copyText } from '../../../data/datasources/clipboard';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
 import { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
+import type { ChannelHandlers } from '../../../data/services/SocketService';
+import { PENDING_LABEL } from '../components/MessageBubble';
 import { MessageDetailView } from '../components/MessageDetailView';
 
 // A fixed window and item size, so the list lays out its rows in tests.
@@ -23,7 +26,15 @@ const mockSocket = {
   joinConversation: jest.fn(),
   markAsRead: jest.fn(),
   sendMessage: jest.fn(),
-  onNewMessage: null as ((m: GetMessageByIdData) => void) | null,
+  trySendMessage: jest.fn(() => true),
+  checkLink: jest.fn(),
+  handlers: [] as ChannelHandlers[],
+  subscribe: jest.fn((handlers: ChannelHandlers) => {
+    mockSocket.handlers.push(handlers);
+    return () => {
+      mockSocket.handlers = mockSocket.handlers.filter((h) => h !== handlers);
+    };
+  }),
 };
 
 jest.mock('../../../data/datasources/AuthLocalDatasource', () => ({
@@ -87,13 +98,14 @@ async function open() {
 }
 
 function deliver(m: GetMessageByIdData) {
-  act(() => mockSocket.onNewMessage?.(m));
+  act(() => mockSocket.handlers.forEach((h) => h.onNewMessage?.(m)));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await ChatOutbox.instance.clear();
   jest.clearAllMocks();
   hideCurrentSnackBar();
-  mockSocket.onNewMessage = null;
+  mockSocket.handlers = [];
   mockSocket.isInitialized = true;
   mockGetAuthData.mockResolvedValue(session());
   mockGetAllMessages.mockResolvedValue(history());
@@ -114,7 +126,7 @@ describe('loading states', () => {
     expect(screen.getByText('Terjadi kesalahan:\nToken atau User Data tidak ditemukan')).toBeOnTheScreen();
     expect(mockGetAllMessages).not.toHaveBeenCalled();
     expect(mockSocket.joinConversation).not.toHaveBeenCalled();
-    expect(mockSocket.onNewMessage).toBeNull();
+    expect(mockSocket.handlers).toHaveLength(0);
   });
 
   it.each([
@@ -126,7 +138,7 @@ describe('loading states', () => {
     expect(screen.getByText('Belum ada pesan.')).toBeOnTheScreen();
   });
 
-  it('loads the history for this conversation and user, then joins the room', async () => {
+  it('joins the room and listens first, then loads the history for this conversation and user', async () => {
     mockGetAllMessages.mockResolvedValue(
       history(msg({ id: 1, content: 'Pertama' }), msg({ id: 2, content: 'Kedua' })),
     );
@@ -135,7 +147,10 @@ describe('loading states', () => {
     expect(await screen.findByText('Pertama')).toBeOnTheScreen();
     expect(screen.getByText('Kedua')).toBeOnTheScreen();
     expect(mockSocket.joinConversation).toHaveBeenCalledWith(CONVERSATION);
-    expect(mockSocket.onNewMessage).toEqual(expect.any(Function));
+    expect(mockSocket.handlers).toHaveLength(1);
+    expect(mockSocket.joinConversation.mock.invocationCallOrder[0]).toBeLessThan(
+      mockGetAllMessages.mock.invocationCallOrder[0],
+    );
   });
 
   it('opens the channel itself when nothing opened it yet', async () => {
@@ -228,23 +243,23 @@ describe('live messages and read marks', () => {
     expect(mockSocket.markAsRead).not.toHaveBeenCalled();
   });
 
-  it('appends own messages without a read mark, and keeps repeats', async () => {
+  it('appends own messages without a read mark, each ID once', async () => {
     await open();
     act(() => jest.advanceTimersByTime(300));
     mockSocket.markAsRead.mockClear();
     deliver(live({ id: 20, sender_id: ME, content: 'Dari saya' }));
     deliver(live({ id: 20, sender_id: ME, content: 'Dari saya' }));
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getAllByText('Dari saya')).toHaveLength(2);
+    expect(screen.getAllByText('Dari saya')).toHaveLength(1);
     expect(mockSocket.markAsRead).not.toHaveBeenCalled();
   });
 
-  it('clears the new-message slot and drops the pending mark on close', async () => {
+  it('stops listening and drops the pending mark on close', async () => {
     render(<MessageDetailView conversationId={CONVERSATION} title="Budi" />);
     await act(async () => undefined);
     deliver(live());
     screen.unmount();
-    expect(mockSocket.onNewMessage).toBeNull();
+    expect(mockSocket.handlers).toHaveLength(0);
     jest.advanceTimersByTime(1000);
     expect(mockSocket.markAsRead).not.toHaveBeenCalled();
   });
@@ -255,17 +270,23 @@ describe('sending', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('message-input'), '  Halo Budi \n');
     fireEvent.press(screen.getByTestId('send-button'));
-    expect(mockSocket.sendMessage).toHaveBeenCalledWith(CONVERSATION, 'text', ME, { content: 'Halo Budi' });
+    expect(mockSocket.trySendMessage).toHaveBeenCalledWith(CONVERSATION, 'text', ME, {
+      content: 'Halo Budi',
+    });
     expect(screen.getByTestId('message-input').props.value).toBe('');
-    // Nothing is shown until the server sends it back.
-    expect(screen.queryByText('Halo Budi')).toBeNull();
+    // Shown at once, pending until the server sends it back.
+    expect(screen.getByText('Halo Budi')).toBeOnTheScreen();
+    expect(screen.getByLabelText(PENDING_LABEL)).toBeOnTheScreen();
+    deliver(live({ id: 30, sender_id: ME, content: 'Halo Budi', created_at: new Date().toISOString() }));
+    expect(screen.getAllByText('Halo Budi')).toHaveLength(1);
+    expect(screen.queryByLabelText(PENDING_LABEL)).toBeNull();
   });
 
   it.each(['', '   ', '\n\t '])('sends nothing for %p and leaves the composer as it is', async (text) => {
     await open();
     fireEvent.changeText(screen.getByTestId('message-input'), text);
     fireEvent.press(screen.getByTestId('send-button'));
-    expect(mockSocket.sendMessage).not.toHaveBeenCalled();
+    expect(mockSocket.trySendMessage).not.toHaveBeenCalled();
     expect(screen.getByTestId('message-input').props.value).toBe(text);
   });
 });
@@ -359,7 +380,7 @@ describe('long-press options', () => {
       history(
         msg({ id: 1, content: 'Satu' }),
         msg({ id: 2, content: 'Dua' }),
-        msg({ id: 1, content: 'Satu lagi' }),
+        msg({ id: 3, content: 'Tiga' }),
       ),
     );
   });
@@ -388,12 +409,13 @@ describe('long-press options', () => {
     expect(currentSnackBar()).toMatchObject({ message: 'Pesan disalin!', duration: 4000 });
   });
 
-  it('"Edit" fills the composer and removes every message with that id, sending nothing', async () => {
+  it('"Edit" fills the composer and removes that message, sending nothing', async () => {
     await open();
     await openOptions('Satu');
     await choose('Edit');
     expect(screen.getByTestId('message-input').props.value).toBe('Satu');
-    expect(screen.queryByText('Satu lagi')).toBeNull();
+    expect(screen.queryByText('Satu')).toBeNull();
+    expect(screen.getByText('Tiga')).toBeOnTheScreen();
     expect(await screen.findByText('Dua')).toBeOnTheScreen();
     expect(mockSocket.sendMessage).not.toHaveBeenCalled();
   });
@@ -407,7 +429,6 @@ describe('long-press options', () => {
     await choose('Hapus');
     await choose(choice);
     expect(screen.queryByText('Satu')).toBeNull();
-    expect(screen.queryByText('Satu lagi')).toBeNull();
     expect(screen.getByText('Dua')).toBeOnTheScreen();
     expect(currentSnackBar()?.message).toBe(snack);
   });

@@ -14,13 +14,14 @@ import { GetListConversationResponseModel } from '../../../data/models/response/
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
+import type { ChannelHandlers } from '../../../data/services/SocketService';
 import { MessageDetailView } from '../components/MessageDetailView';
 import { ConversationListPage } from '../views/ConversationListPage';
 
 require('@shopify/flash-list/jestSetup');
 
 const mockGetAllMessages = jest.fn();
-const mockListeners = new Set<() => void>();
+const mockListeners = new Set<ChannelHandlers>();
 const mockSocket = {
   isInitialized: true,
   initSocket: jest.fn(),
@@ -28,14 +29,17 @@ const mockSocket = {
   joinConversation: jest.fn(),
   markAsRead: jest.fn(),
   sendMessage: jest.fn(),
-  onNewMessage: null as ((m: GetMessageByIdData) => void) | null,
-  onConversationUpdated: null as unknown,
-  addReconnectListener: jest.fn((listener: () => void) => {
-    mockListeners.add(listener);
+  trySendMessage: jest.fn(() => true),
+  checkLink: jest.fn(),
+  subscribe: jest.fn((handlers: ChannelHandlers) => {
+    mockListeners.add(handlers);
     return () => {
-      mockListeners.delete(listener);
+      mockListeners.delete(handlers);
     };
   }),
+};
+const live = (m: JsonMap) => {
+  for (const h of [...mockListeners]) h.onNewMessage?.(GetMessageByIdData.fromJson(m));
 };
 
 jest.mock('../../../data/services/MessageService', () => ({
@@ -70,14 +74,14 @@ const history = (...messages: JsonMap[]) =>
 
 const reconnect = async () => {
   await act(async () => {
-    for (const listener of [...mockListeners]) listener();
+    for (const h of [...mockListeners]) h.onConnect?.();
+    for (const h of [...mockListeners]) h.onReconnect?.();
   });
 };
 
 beforeEach(async () => {
   jest.clearAllMocks();
   mockListeners.clear();
-  mockSocket.onNewMessage = null;
   await new AuthLocalDatasource().saveAuthData(
     new AuthResponseModel({
       status: 'success',
@@ -100,7 +104,7 @@ describe('the open conversation after a reconnection', () => {
     mockGetAllMessages.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await reconnect();
     expect(mockGetAllMessages).toHaveBeenCalledTimes(2);
-    act(() => mockSocket.onNewMessage?.(GetMessageByIdData.fromJson(msg(4, 'Keempat'))));
+    act(() => live(msg(4, 'Keempat')));
     await act(async () =>
       answer(history(msg(1, 'Pertama'), msg(2, 'Kedua'), msg(3, 'Ketiga'), msg(4, 'Keempat'))),
     );
@@ -112,10 +116,31 @@ describe('the open conversation after a reconnection', () => {
     expect(screen.queryByTestId('messages-loading')).toBeNull();
 
     // A live copy of a message already shown is not added again.
-    act(() => mockSocket.onNewMessage?.(GetMessageByIdData.fromJson(msg(3, 'Ketiga'))));
+    act(() => live(msg(3, 'Ketiga')));
     expect(screen.getAllByText('Ketiga')).toHaveLength(1);
-    act(() => mockSocket.onNewMessage?.(GetMessageByIdData.fromJson(msg(5, 'Kelima'))));
+    act(() => live(msg(5, 'Kelima')));
     expect(screen.getAllByText('Kelima')).toHaveLength(1);
+  });
+
+  it('marks the conversation read once after the reload', async () => {
+    jest.useFakeTimers();
+    try {
+      mockGetAllMessages.mockResolvedValueOnce(history(msg(1, 'Pertama')));
+      render(<MessageDetailView conversationId={CONVERSATION} title="Budi" />);
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(300));
+      expect(mockSocket.markAsRead).toHaveBeenCalledTimes(1);
+      mockGetAllMessages.mockResolvedValueOnce(history(msg(1, 'Pertama'), msg(2, 'Tertinggal')));
+      await reconnect();
+      expect(screen.getByText('Tertinggal')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(300));
+      expect(mockSocket.markAsRead).toHaveBeenCalledTimes(2);
+      expect(mockSocket.markAsRead).toHaveBeenLastCalledWith(CONVERSATION, ME);
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(mockSocket.markAsRead).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stops listening when the conversation closes', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { DateTime } from '../../../core/utils/DateTime';
 import { type MessageDatum, MessageType } from '../../../data/models/response/MessageResponseModel';
 import { fonts } from '../../../theme/typography';
+import type { MessageEntry } from '../ConversationState';
 import { messagePalette } from './MessagePalette';
 
 export const BUBBLE_MAX_WIDTH = 300;
@@ -109,29 +110,67 @@ function MessageContent({ message, textColor }: { message: MessageDatum; textCol
 }
 
 export interface MessageBubbleProps {
-  message: MessageDatum;
+  entry: MessageEntry;
   own: boolean;
-  onLongPress: (message: MessageDatum) => void;
+  onLongPress: (entry: MessageEntry) => void;
+  onRetry: (localId: string) => void;
 }
 
+export const PENDING_LABEL = 'Menunggu terkirim';
+export const FAILED_TEXT = 'Gagal terkirim. Ketuk untuk kirim ulang.';
+
 /** One message: own ones at the right in the accent colour, the other side's at the left in grey. */
-function MessageBubbleView({ message, own, onLongPress }: MessageBubbleProps) {
+function MessageBubbleView({ entry, own, onLongPress, onRetry }: MessageBubbleProps) {
+  const { message, delivery, localId } = entry;
   const textColor = own ? messagePalette.ownText : messagePalette.otherText;
+  const timeColor = own ? messagePalette.ownTime : messagePalette.otherTime;
+  const failed = delivery === 'failed' && localId !== null;
   return (
     <View testID="message-row" style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
-      <Pressable
-        testID="message-bubble"
-        accessibilityRole="button"
-        accessibilityHint="Tekan lama untuk pilihan pesan"
-        onLongPress={() => onLongPress(message)}
-        delayLongPress={350}
-        style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}
-      >
-        <MessageContent message={message} textColor={textColor} />
-        <Text style={[styles.time, { color: own ? messagePalette.ownTime : messagePalette.otherTime }]}>
-          {messageTime(message.createdAt)}
-        </Text>
-      </Pressable>
+      <View style={own ? styles.columnOwn : undefined}>
+        <Pressable
+          testID="message-bubble"
+          accessibilityRole="button"
+          // TalkBack reads the bubble as one element: a text not yet sent says so in its label.
+          accessibilityLabel={
+            delivery === 'sent'
+              ? undefined
+              : `${message.content ?? ''}, ${messageTime(message.createdAt)}, ${failed ? FAILED_TEXT : PENDING_LABEL}`
+          }
+          accessibilityHint={failed ? FAILED_TEXT : 'Tekan lama untuk pilihan pesan'}
+          onPress={failed ? () => onRetry(localId) : undefined}
+          onLongPress={() => onLongPress(entry)}
+          delayLongPress={350}
+          style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther, failed && styles.bubbleFailed]}
+        >
+          <MessageContent message={message} textColor={textColor} />
+          <View style={styles.meta}>
+            <Text style={[styles.time, { color: timeColor }]}>{messageTime(message.createdAt)}</Text>
+            {delivery === 'pending' ? (
+              <MaterialIcons
+                testID="message-pending"
+                name="schedule"
+                size={14}
+                color={timeColor}
+                accessible
+                accessibilityLabel={PENDING_LABEL}
+              />
+            ) : null}
+          </View>
+        </Pressable>
+        {failed ? (
+          <Pressable
+            testID="message-failed"
+            accessibilityRole="button"
+            accessibilityLabel={FAILED_TEXT}
+            onPress={() => onRetry(localId)}
+            style={styles.failedRow}
+          >
+            <MaterialIcons name="error-outline" size={16} color={messagePalette.error} />
+            <Text style={[styles.failedText, { color: messagePalette.error }]}>{FAILED_TEXT}</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -157,7 +196,12 @@ const styles = StyleSheet.create({
   bubbleOther: { backgroundColor: messagePalette.otherBubble, borderBottomLeftRadius: 0 },
   text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   caption: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, marginTop: 6, maxWidth: MEDIA_SIZE },
-  time: { fontFamily: fonts.regular, fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
+  time: { fontFamily: fonts.regular, fontSize: 11 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, alignSelf: 'flex-end' },
+  columnOwn: { alignItems: 'flex-end' },
+  bubbleFailed: { opacity: 0.7 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 4 },
+  failedText: { fontFamily: fonts.regular, fontSize: 12 },
   media: { width: MEDIA_SIZE, height: MEDIA_SIZE, borderRadius: 12, overflow: 'hidden' },
   mediaImage: { width: MEDIA_SIZE, height: MEDIA_SIZE },
   mediaLoading: {

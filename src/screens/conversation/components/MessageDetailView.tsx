@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,37 +9,31 @@ import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { ChatOutbox } from '../../../data/datasources/chatOutbox';
 import { copyText } from '../../../data/datasources/clipboard';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
-import type { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
-import {
-  MessageDatum,
-  type MessageType,
-  messageTypeValues,
-} from '../../../data/models/response/MessageResponseModel';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { MessageService } from '../../../data/services/MessageService';
 import { SocketService } from '../../../data/services/SocketService';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import {
+  type ConversationChannel,
+  type ConversationSnapshot,
+  ConversationState,
+  type MessageEntry,
+} from '../ConversationState';
 import { takePrefetchedHistory } from '../historyPrefetch';
 import { AttachmentUploadBar, useAttachmentUpload } from './AttachmentUpload';
 import { type AttachmentKind, showMessageAttachmentSheet } from './MessageAttachmentSheet';
 import { type ComposerHandle, MessageComposer } from './MessageComposer';
-import {
-  createMessageEntryStore,
-  type MessageEntryStore,
-  useMessageEntries,
-  useNoMessageEntries,
-} from './messageEntries';
-import { type MessageEntry, MessageList } from './MessageList';
+import { MessageList } from './MessageList';
 import { messagePalette } from './MessagePalette';
 import { showMessageOptionSheet } from './MessageSheet';
 
-/** How long a burst of incoming messages may last before the conversation is marked read once. */
-export const MARK_AS_READ_DEBOUNCE_MS = 300;
+export { MARK_AS_READ_DEBOUNCE_MS, messageFromSocket } from '../ConversationState';
 
 export const NO_SESSION_ERROR = 'Token atau User Data tidak ditemukan';
 
@@ -48,40 +42,28 @@ interface Session {
   token: string | null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** What the open conversation needs of the app's channel. */
+function socketChannel(socket: SocketService): ConversationChannel {
+  return {
+    subscribe: (handlers) => socket.subscribe(handlers),
+    joinConversation: (id) => socket.joinConversation(id),
+    trySendText: (conversationId, senderId, content) =>
+      socket.trySendMessage(conversationId, 'text', senderId, { content }),
+    markAsRead: (conversationId, userId) => socket.markAsRead(conversationId, userId),
+    checkLink: () => socket.checkLink(),
+  };
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+const NO_STATE: ConversationSnapshot = { status: 'loading', entries: [] };
+const noSubscription = () => () => undefined;
 
-/** The message type of a "message_type" text; empty for a text the app does not know. */
-function messageTypeOf(text: string | null): MessageType | null {
-  if (text === null || !Object.prototype.hasOwnProperty.call(messageTypeValues.map, text)) return null;
-  return messageTypeValues.map[text];
-}
-
-/** A live message in the shape of a history item; only the fields the screen reads are carried. */
-export function messageFromSocket(m: GetMessageByIdData): MessageDatum {
-  return new MessageDatum({
-    id: m.id,
-    conversationId: m.conversationId,
-    senderId: m.senderId,
-    messageType: messageTypeOf(m.messageType),
-    content: m.content,
-    mediaUrl: textOrNull(m.mediaUrl),
-    caption: textOrNull(m.caption),
-    createdAt: m.createdAt,
-  });
-}
-
-/** The list of the store's rows: a new message re-renders this and not the screen around it. */
+/** The list of the conversation's rows: a new message re-renders this and not the screen around it. */
 function LiveMessageList({
-  store,
+  state,
   ...props
-}: { store: MessageEntryStore } & Omit<ComponentProps<typeof MessageList>, 'entries'>) {
-  return <MessageList entries={useMessageEntries(store)} {...props} />;
+}: { state: ConversationState } & Omit<ComponentProps<typeof MessageList>, 'entries'>) {
+  const entries = useSyncExternalStore(state.subscribe, state.getEntries, state.getEntries);
+  return <MessageList entries={entries} {...props} />;
 }
 
 export interface MessageDetailViewProps {
@@ -95,113 +77,24 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const insets = useSafeAreaInsets();
   const screen = useScreenContext();
 
-  const [entries] = useState(createMessageEntryStore);
-  const noEntries = useNoMessageEntries(entries);
-  const [isLoading, setIsLoading] = useSafeState(true);
-  const [errorMessage, setErrorMessage] = useSafeState<string | null>(null);
-  const [currentUserId, setCurrentUserId] = useSafeState<number | null>(null);
+  const [state, setState] = useSafeState<ConversationState | null>(null);
+  const [sessionError, setSessionError] = useSafeState<string | null>(null);
+  const status = useSyncExternalStore(
+    state?.subscribe ?? noSubscription,
+    () => (state?.getSnapshot() ?? NO_STATE).status,
+  );
+  const noEntries = useSyncExternalStore(
+    state?.subscribe ?? noSubscription,
+    () => (state?.getEntries() ?? []).length === 0,
+  );
   const composer = useRef<ComposerHandle>(null);
-
   const session = useRef<Session>({ user: null, token: null });
-  const currentUserIdRef = useRef<number | null>(null);
-  const markAsReadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const nextKey = useRef(0);
-  /**
-   * IDs in the history reloaded after a reconnection: the live copy of one of them (sent while
-   * the reload ran) is not added again. Repeats otherwise stay as they come.
-   */
-  const reloadedIds = useRef(new Set<number>());
-
-  const keyed = useCallback((message: MessageDatum): MessageEntry => {
-    nextKey.current += 1;
-    return { key: `m${nextKey.current}`, message };
-  }, []);
-
-  const triggerMarkAsReadWithDebounce = useCallback(() => {
-    if (markAsReadTimer.current !== null) clearTimeout(markAsReadTimer.current);
-    markAsReadTimer.current = setTimeout(() => {
-      markAsReadTimer.current = null;
-      const userId = currentUserIdRef.current;
-      if (userId === null) return;
-      try {
-        SocketService.instance.markAsRead(conversationId, userId);
-      } catch (error) {
-        devLog('mark_as_read failed:', error);
-      }
-    }, MARK_AS_READ_DEBOUNCE_MS);
-  }, [conversationId]);
+  const currentUserId = state?.userId ?? null;
 
   useEffect(() => {
     let active = true;
-    let removeReconnectListener: (() => void) | null = null;
+    let opened: ConversationState | null = null;
     const socket = SocketService.instance;
-
-    // `again`: after a reconnection the shown list stays while the history reloads.
-    const loadMessages = async (again = false) => {
-      if (!again) setIsLoading(true);
-      setErrorMessage(null);
-      try {
-        const { user, token } = session.current;
-        if (!token || !user || user.id === null) throw new Error(NO_SESSION_ERROR);
-        currentUserIdRef.current = user.id;
-        setCurrentUserId(user.id);
-        // Opening the conversation may have started the download already.
-        const reply = await (takePrefetchedHistory(conversationId, token, user.id) ??
-          new MessageService().getAllMessages(token, conversationId, user.id));
-        if (!active) return;
-        const history = (reply?.data ?? []).map(keyed);
-        const ids = new Set<number>();
-        let newest = -Infinity;
-        for (const { message } of history) {
-          if (message.id === null) continue;
-          ids.add(message.id);
-          newest = Math.max(newest, message.id);
-        }
-        // Live messages newer than the history (they came during the reload) stay after it.
-        entries.update((previous) => {
-          const later = again
-            ? previous.filter(({ message: m }) => m.id !== null && !ids.has(m.id) && m.id > newest)
-            : [];
-          for (const { message } of later) if (message.id !== null) ids.add(message.id);
-          if (again) reloadedIds.current = ids;
-          return later.length > 0 ? history.concat(later) : history;
-        });
-        setIsLoading(false);
-      } catch (error) {
-        // A failed reload keeps the list shown; the next reconnection tries again.
-        if (again) return devLog('Reloading the history failed:', error);
-        setErrorMessage(errorText(error));
-        setIsLoading(false);
-      }
-    };
-
-    const onNewMessage = (m: GetMessageByIdData) => {
-      if (m.conversationId !== conversationId) return;
-      if (m.id !== null && reloadedIds.current.has(m.id)) return;
-      if (m.senderId !== currentUserIdRef.current) triggerMarkAsReadWithDebounce();
-      // Own messages arrive here too: this is how a sent message appears.
-      const entry = keyed(messageFromSocket(m));
-      entries.update((previous) => [...previous, entry]);
-    };
-
-    const setupSocketListener = () => {
-      const { user, token } = session.current;
-      if (!user || user.id === null) return;
-      currentUserIdRef.current = user.id;
-      try {
-        // The chat shell normally opened the channel already; opening it here covers a screen reached first.
-        if (!socket.isInitialized && token) socket.initSocket(user.id, token);
-        socket.joinConversation(conversationId);
-        // The channel joins the room again by itself; what came meanwhile is in the history.
-        removeReconnectListener = socket.addReconnectListener(() => {
-          if (active) void loadMessages(true);
-        });
-      } catch (error) {
-        devLog('join_conversation failed:', error);
-      }
-      triggerMarkAsReadWithDebounce();
-      socket.onNewMessage = onNewMessage;
-    };
 
     const initConversation = async () => {
       const auth = await new AuthLocalDatasource().getAuthData().catch((error: unknown) => {
@@ -209,46 +102,50 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         return null;
       });
       if (!active) return;
-      if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
-      await loadMessages();
-      if (!active) return;
-      setupSocketListener();
+      const user = auth?.data ?? null;
+      const token = auth?.token ?? null;
+      if (!token || !user || user.id === null) {
+        setSessionError(NO_SESSION_ERROR);
+        return;
+      }
+      session.current = { user, token };
+      const userId = user.id;
+      try {
+        // The chat shell normally opened the channel already; opening it here covers a screen reached first.
+        if (!socket.isInitialized) socket.initSocket(userId, token);
+      } catch (error) {
+        devLog('Opening the channel failed:', error);
+      }
+      // Opening the conversation may have started the download already (first load only).
+      let prefetched = takePrefetchedHistory(conversationId, token, userId);
+      opened = new ConversationState({
+        conversationId,
+        userId,
+        channel: socketChannel(socket),
+        outbox: ChatOutbox.instance,
+        loadHistory: async () => {
+          const request = prefetched ?? new MessageService().getAllMessages(token, conversationId, userId);
+          prefetched = null;
+          const reply = await request;
+          if (reply === null) throw new Error('Gagal memuat pesan');
+          return reply.data;
+        },
+      });
+      setState(opened);
+      await opened.open();
     };
 
     void initConversation();
     return () => {
       active = false;
-      removeReconnectListener?.();
-      socket.onNewMessage = null;
-      if (markAsReadTimer.current !== null) clearTimeout(markAsReadTimer.current);
-      markAsReadTimer.current = null;
+      opened?.close();
     };
-  }, [
-    conversationId,
-    entries,
-    keyed,
-    setCurrentUserId,
-    setErrorMessage,
-    setIsLoading,
-    triggerMarkAsReadWithDebounce,
-  ]);
+  }, [conversationId, setSessionError, setState]);
 
-  // True when the text went out (or failed to), so the composer empties; false leaves it as it is.
-  const handleSendMessage = useCallback(
-    (value: string): boolean => {
-      const text = value.trim();
-      if (text.length === 0) return false;
-      const user = session.current.user;
-      if (!user || user.id === null) return false;
-      try {
-        SocketService.instance.sendMessage(conversationId, 'text', user.id, { content: text });
-      } catch (error) {
-        devLog('send_message failed:', error);
-      }
-      return true;
-    },
-    [conversationId],
-  );
+  // True when the text went into the outbox (shown pending), so the composer empties.
+  const handleSendMessage = useCallback((value: string): boolean => state?.send(value) ?? false, [state]);
+
+  const retryMessage = useCallback((localId: string) => state?.retry(localId), [state]);
 
   // The server shows each uploaded file once it is announced on the channel.
   const announceUploaded = useCallback(
@@ -296,15 +193,12 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     void showMessageAttachmentSheet(screen, (kind) => void pickFileAndSend(kind));
   }, [pickFileAndSend, screen]);
 
-  const removeMessage = useCallback(
-    (id: number | null) => entries.update((previous) => previous.filter((e) => e.message.id !== id)),
-    [entries],
-  );
+  const removeMessage = useCallback((key: string) => state?.hide(key), [state]);
 
   const deleteMessage = useCallback(
-    (message: MessageDatum, forEveryone: boolean) => {
+    (entry: MessageEntry, forEveryone: boolean) => {
       // Only this screen forgets it: the history brings it back on the next load.
-      removeMessage(message.id);
+      removeMessage(entry.key);
       showCustomSnackBar(
         colors.snackBlack,
         screen,
@@ -315,15 +209,15 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   );
 
   const showDeleteOptions = useCallback(
-    (message: MessageDatum) => {
+    (entry: MessageEntry) => {
       void showMessageOptionSheet(screen, [
         {
           label: 'Hapus untuk semua orang',
           icon: 'delete-forever',
           iconColor: messagePalette.error,
-          onPress: () => deleteMessage(message, true),
+          onPress: () => deleteMessage(entry, true),
         },
-        { label: 'Hapus untuk saya', icon: 'delete-outline', onPress: () => deleteMessage(message, false) },
+        { label: 'Hapus untuk saya', icon: 'delete-outline', onPress: () => deleteMessage(entry, false) },
         { label: 'Batal', icon: 'cancel', onPress: () => undefined },
       ]);
     },
@@ -331,7 +225,8 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   );
 
   const showMessageOptions = useCallback(
-    (message: MessageDatum) => {
+    (entry: MessageEntry) => {
+      const { message } = entry;
       void showMessageOptionSheet(screen, [
         {
           label: 'Info',
@@ -351,18 +246,19 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           icon: 'edit',
           onPress: () => {
             composer.current?.setText(message.content ?? '');
-            removeMessage(message.id);
+            removeMessage(entry.key);
           },
         },
-        { label: 'Hapus', icon: 'delete-outline', onPress: () => showDeleteOptions(message) },
+        { label: 'Hapus', icon: 'delete-outline', onPress: () => showDeleteOptions(entry) },
         { label: 'Balas', icon: 'reply', onPress: () => undefined },
       ]);
     },
     [removeMessage, screen, showDeleteOptions],
   );
 
+  const errorMessage = sessionError;
   let body;
-  if (isLoading) {
+  if (errorMessage === null && status === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="messages-loading" size="large" color={theme.colors.primary} />
@@ -383,12 +279,13 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       </View>
     );
   } else {
-    body = (
+    body = state && (
       <LiveMessageList
-        store={entries}
+        state={state}
         currentUserId={currentUserId}
         bottomInset={insets.bottom}
         onLongPress={showMessageOptions}
+        onRetry={retryMessage}
       />
     );
   }

@@ -2,14 +2,10 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { memo, useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { MessageDatum } from '../../../data/models/response/MessageResponseModel';
+import type { MessageEntry } from '../ConversationState';
 import { MessageBubble } from './MessageBubble';
 
-/** One row of the chat: the message and a key that stays the same for as long as the row lives. */
-export interface MessageEntry {
-  key: string;
-  message: MessageDatum;
-}
+export type { MessageEntry } from '../ConversationState';
 
 /** Space above the oldest and below the newest message (the composer lies over the bottom). */
 export const LIST_TOP_SPACE = 16;
@@ -24,11 +20,14 @@ function MessageListView({
   currentUserId,
   bottomInset,
   onLongPress,
+  onRetry,
 }: {
   entries: readonly MessageEntry[];
   currentUserId: number | null;
   bottomInset: number;
-  onLongPress: (message: MessageDatum) => void;
+  onLongPress: (entry: MessageEntry) => void;
+  /** A failed text was tapped: send it again. */
+  onRetry: (localId: string) => void;
 }) {
   const listRef = useRef<FlashListRef<MessageEntry>>(null);
   // Set by the scroll position itself, not by content growth: a burst of messages arriving
@@ -78,12 +77,13 @@ function MessageListView({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MessageEntry>) => (
       <MessageBubble
-        message={item.message}
+        entry={item}
         own={currentUserId !== null && item.message.senderId === currentUserId}
         onLongPress={onLongPress}
+        onRetry={onRetry}
       />
     ),
-    [currentUserId, onLongPress],
+    [currentUserId, onLongPress, onRetry],
   );
 
   return (

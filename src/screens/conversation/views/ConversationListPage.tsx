@@ -65,11 +65,11 @@ export function ConversationListPage() {
     const userId = known.user.id;
     const channel = SocketService.instance;
     channel.initSocket(userId, known.token);
-    channel.onConversationUpdated = (conversation) => holder.updateConversation(conversation, userId);
-    // Updates sent while the channel was down are lost: the list is fetched again (in place).
     removeReconnectListener.current?.();
-    removeReconnectListener.current = channel.addReconnectListener(() => {
-      void holder.fetchConversations(known.token, userId);
+    removeReconnectListener.current = channel.subscribe({
+      onConversationUpdated: (conversation) => holder.updateConversation(conversation, userId),
+      // Updates sent while the channel was down are lost: the list is fetched again (in place).
+      onReconnect: () => void holder.fetchConversations(known.token, userId),
     });
   }, [holder]);
 
