@@ -133,10 +133,12 @@ export interface CheckedRoute {
 const byName = new Map<string, RouteRule>(routeRules.map((r) => [r.name, r] as const));
 const fallbackRule = byName.get(FALLBACK_ROUTE) as RouteRule;
 
-/** Records travel through navigation as their JSON maps. */
+/** Records travel through navigation as their maps: `toMap()` where the record has it, else `toJson()`. */
 function toSerialisable(value: unknown): unknown {
-  if (value && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
-    return (value as { toJson: () => unknown }).toJson();
+  if (value && typeof value === 'object') {
+    const record = value as { toMap?: unknown; toJson?: unknown };
+    if (typeof record.toMap === 'function') return (record as { toMap: () => unknown }).toMap();
+    if (typeof record.toJson === 'function') return (record as { toJson: () => unknown }).toJson();
   }
   return value;
 }
