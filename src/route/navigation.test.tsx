@@ -8,6 +8,7 @@ import {
   popUntilFirst,
   pushNamed,
   pushNamedAndRemoveUntil,
+  pushOutsideName,
   replaceNamed,
   type RootParamList,
 } from './navigation';
@@ -41,6 +42,13 @@ const run = (step: () => unknown) => {
   return result;
 };
 
+// Names, arguments and kept pages the types refuse: the checks made at run time are tested with these.
+const loose = {
+  push: pushNamed as (name: string, arg?: unknown) => boolean,
+  replace: replaceNamed as (name: string, arg?: unknown) => boolean,
+  pushAndRemoveUntil: pushNamedAndRemoveUntil as (name: string, arg: unknown, keep: string | null) => boolean,
+};
+
 describe('navigation helpers', () => {
   it.each([
     ['payment', undefined],
@@ -48,9 +56,9 @@ describe('navigation helpers', () => {
     ['customer_control_panel', 7],
   ])('refuse %s with %p and leave the stack as it was', (name, arg) => {
     renderStack('entry_point');
-    expect(run(() => pushNamed(name, arg))).toBe(false);
-    expect(run(() => replaceNamed(name, arg))).toBe(false);
-    expect(run(() => pushNamedAndRemoveUntil(name, arg, null))).toBe(false);
+    expect(run(() => loose.push(name, arg))).toBe(false);
+    expect(run(() => loose.replace(name, arg))).toBe(false);
+    expect(run(() => loose.pushAndRemoveUntil(name, arg, null))).toBe(false);
     expect(stack()).toEqual(['entry_point']);
   });
 
@@ -61,9 +69,20 @@ describe('navigation helpers', () => {
     ['Login', undefined, 'onboarding', undefined],
   ])('push %s with %p opens %s', (name, arg, opened, given) => {
     renderStack('entry_point');
-    expect(run(() => pushNamed(name, arg))).toBe(true);
+    expect(run(() => loose.push(name, arg))).toBe(true);
     expect(top()?.name).toBe(opened);
     expect(top()?.params).toEqual({ arg: given });
+  });
+
+  it.each([
+    ['a name off the known list', 'order_summary', { productId: 3 }, false, ['entry_point']],
+    ['an unknown name', 'promo_page', undefined, false, ['entry_point']],
+    ['a known name with an argument its page refuses', 'payment', null, false, ['entry_point']],
+    ['a known name with its argument', 'payment', 15, true, ['entry_point', 'payment']],
+  ])('a name from outside the app: %s', (_case, name, arg, opened, after) => {
+    renderStack('entry_point');
+    expect(run(() => pushOutsideName(name, arg))).toBe(opened);
+    expect(stack()).toEqual(after);
   });
 
   it('replace swaps the top page', () => {
@@ -97,7 +116,7 @@ describe('navigation helpers', () => {
     renderStack('onboarding');
     run(() => pushNamed('login'));
     run(() => pushNamed('signup'));
-    run(() => pushNamedAndRemoveUntil('entry_point', undefined, keep));
+    run(() => loose.pushAndRemoveUntil('entry_point', undefined, keep));
     expect(stack()).toEqual(['entry_point']);
   });
 

@@ -9,9 +9,19 @@ import {
 } from '@react-navigation/native';
 
 import { devLog } from '../core/utils/devLog';
-import { carriedRouteName, checkRoute, FALLBACK_ROUTE, registeredRouteNames } from './routeRules';
+import {
+  type CarriedRouteName,
+  carriedRouteName,
+  checkRoute,
+  FALLBACK_ROUTE,
+  knownRouteNames,
+  registeredRouteNames,
+  type RouteCall,
+  type RouteName,
+} from './routeRules';
 import type { RouteParams } from './routeTypes';
 
+export type { RouteArg, RouteName } from './routeRules';
 export { knownRouteNames } from './routeRules';
 
 export type RootParamList = Record<string, RouteParams>;
@@ -57,8 +67,7 @@ export function resolveRoute(name: string, arg?: unknown): { name: string; param
   }
 }
 
-/** Opens a route by name on top of the current page. */
-export function pushNamed(name: string, arg?: unknown, nav?: Navigator): boolean {
+function pushResolved(name: string, arg: unknown, nav: Navigator | undefined): boolean {
   const to = target(nav);
   const route = resolveRoute(name, arg);
   if (!to || !route) return false;
@@ -66,8 +75,23 @@ export function pushNamed(name: string, arg?: unknown, nav?: Navigator): boolean
   return true;
 }
 
+/** Opens a route by name on top of the current page. */
+export function pushNamed<N extends RouteName>(name: N, ...[arg, nav]: RouteCall<N, [nav?: Navigator]>): boolean {
+  return pushResolved(name, arg, nav);
+}
+
+/**
+ * Opens a route whose name arrives from outside the app (a notification's
+ * "open_page" action): only names on the known list open anything, and the
+ * argument is checked at run time as for every route.
+ */
+export function pushOutsideName(name: string, arg?: unknown, nav?: Navigator): boolean {
+  if (!knownRouteNames.has(name)) return false;
+  return pushResolved(name, arg, nav);
+}
+
 /** Replaces the current page with a route. */
-export function replaceNamed(name: string, arg?: unknown, nav?: Navigator): boolean {
+export function replaceNamed<N extends RouteName>(name: N, ...[arg, nav]: RouteCall<N, [nav?: Navigator]>): boolean {
   const to = target(nav);
   const route = resolveRoute(name, arg);
   if (!to || !route) return false;
@@ -106,7 +130,10 @@ export function routesKeptUntil<R extends StackRoute>(routes: readonly R[], keep
  * Opens a route after removing every root page above the topmost one carrying
  * the name `keep`; with `keep` null (or no such page) the whole stack is cleared.
  */
-export function pushNamedAndRemoveUntil(name: string, arg: unknown, keep: string | null): boolean {
+export function pushNamedAndRemoveUntil<N extends RouteName>(
+  name: N,
+  ...[arg, keep]: RouteCall<N, [keep: CarriedRouteName | null]>
+): boolean {
   const route = resolveRoute(name, arg);
   if (!navigationRef.isReady() || !route) return false;
   const state = navigationRef.getRootState() as NavigationState | undefined;

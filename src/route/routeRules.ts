@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../core/utils/json';
-import type { ArgRule } from './routeTypes';
+import type { ArgRule, OrderSummaryArgs } from './routeTypes';
 
 /*
  * The route rules without their screens: names, argument rules, guards and the
@@ -14,7 +14,7 @@ export interface RouteRule {
 }
 
 /** The route table's rules, matched in this order, exactly and case-sensitively. */
-export const routeRules: readonly RouteRule[] = [
+export const routeRules = [
   { name: 'splash', arg: 'none', guarded: false },
   { name: 'onboarding', arg: 'none', guarded: false },
   { name: 'login', arg: 'none', guarded: false },
@@ -54,7 +54,35 @@ export const routeRules: readonly RouteRule[] = [
   { name: 'empty_wallet', arg: 'none', guarded: false },
   { name: 'wallet', arg: 'none', guarded: false },
   { name: 'cart', arg: 'none', guarded: false },
-];
+] as const satisfies readonly RouteRule[];
+
+/** A name of the route table. */
+export type RouteName = (typeof routeRules)[number]['name'];
+
+/** A record that travels as a route argument: its map (`toMap`, or a `toJson` that gives the map). */
+export type RecordArg = JsonMap | { toMap(): JsonMap } | { toJson(): JsonMap };
+
+/** What each argument rule takes from the code that opens the route. */
+export interface ArgOfRule {
+  none: undefined;
+  optionalBool: boolean | undefined;
+  int: number;
+  record: RecordArg;
+  orderSummary: OrderSummaryArgs;
+}
+
+/** The argument the route `N` takes. */
+export type RouteArg<N extends RouteName> = ArgOfRule[Extract<(typeof routeRules)[number], { name: N }>['arg']];
+
+/** The argument, then the rest, of a call that opens the route `N`: optional where the route needs none. */
+export type RouteCall<N extends RouteName, Rest extends unknown[] = []> = [RouteArg<N>] extends [undefined]
+  ? [arg?: undefined, ...rest: Rest]
+  : undefined extends RouteArg<N>
+    ? [arg?: RouteArg<N>, ...rest: Rest]
+    : [arg: RouteArg<N>, ...rest: Rest];
+
+/** The route names whose page carries its name (the pages "remove until" can keep). */
+export type CarriedRouteName = 'payment' | 'entry_point' | 'entry_point_sorvan_liminet';
 
 /** Route names that a name from outside the app (a notification action) may open. */
 export const knownRouteNames: ReadonlySet<string> = new Set([
@@ -77,14 +105,14 @@ export const knownRouteNames: ReadonlySet<string> = new Set([
  * The only pages that carry their route name, so "remove until" and "pop until"
  * predicates can find them on the stack; every other page carries none.
  */
-export const CARRIED_ROUTE_NAMES: ReadonlySet<string> = new Set([
+export const CARRIED_ROUTE_NAMES: ReadonlySet<string> = new Set<CarriedRouteName>([
   'payment',
   'entry_point',
   'entry_point_sorvan_liminet',
 ]);
 
 /** The rule that builds a name the table does not know. */
-export const FALLBACK_ROUTE = 'onboarding';
+export const FALLBACK_ROUTE = 'onboarding' satisfies RouteName;
 
 export class RouteArgumentError extends Error {
   constructor(route: string, expected: string) {
@@ -102,13 +130,15 @@ export interface CheckedRoute {
   routeName: string | null;
 }
 
-const byName = new Map(routeRules.map((r) => [r.name, r] as const));
+const byName = new Map<string, RouteRule>(routeRules.map((r) => [r.name, r] as const));
 const fallbackRule = byName.get(FALLBACK_ROUTE) as RouteRule;
 
-/** Records travel through navigation as their JSON maps. */
+/** Records travel through navigation as their maps: `toMap()` where the record has it, else `toJson()`. */
 function toSerialisable(value: unknown): unknown {
-  if (value && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
-    return (value as { toJson: () => unknown }).toJson();
+  if (value && typeof value === 'object') {
+    const record = value as { toMap?: unknown; toJson?: unknown };
+    if (typeof record.toMap === 'function') return (record as { toMap: () => unknown }).toMap();
+    if (typeof record.toJson === 'function') return (record as { toJson: () => unknown }).toJson();
   }
   return value;
 }

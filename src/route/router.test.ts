@@ -1,3 +1,4 @@
+import { Product } from '../data/models/response/ProductResponseModel';
 import { routesKeptUntil } from './navigation';
 import { generateRoute, knownRouteNames, RouteArgumentError } from './router';
 import { registeredRouteNames, routeRules } from './routeRules';
@@ -8,6 +9,15 @@ class FakeRecord {
     return { id: 9 };
   }
 }
+const productMap = {
+  product_id: 4,
+  name: 'Paket 50 Mbps',
+  is_subscription: true,
+  is_installation_required: true,
+  category: 'Orvanta',
+  price: '350000',
+  main_image: 'https://img.example/p4.png',
+};
 
 describe('generateRoute', () => {
   it.each([
@@ -27,6 +37,8 @@ describe('generateRoute', () => {
     ['product_details', 'no', 'product_details', true],
     ['customer_control_panel', customerMap, 'customer_control_panel', customerMap],
     ['customer_registration', new FakeRecord(), 'customer_registration', { id: 9 }],
+    // A record whose toJson is text travels as its toMap.
+    ['customer_registration', Product.fromMap(productMap), 'customer_registration', productMap],
     ['order_summary', { productId: 5 }, 'order_summary', { productId: 5 }],
     ['order_summary', { productId: 'x' }, 'order_summary', { productId: 'x' }],
   ])('%j with %j builds %s', (name, arg, built, screenArg) => {

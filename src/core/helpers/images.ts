@@ -17,10 +17,3 @@ export const images = {
   'assets/illustration/onboarding-3.png': require('../../../assets/illustration/onboarding-3.png'),
   'assets/illustration/onboarding-4.png': require('../../../assets/illustration/onboarding-4.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type ImagePath = keyof typeof images;
-
-/** The picture for an asset path, or null for a path that is not bundled. */
-export function imageFor(path: string): ImageSourcePropType | null {
-  return Object.prototype.hasOwnProperty.call(images, path) ? images[path as ImagePath] : null;
-}

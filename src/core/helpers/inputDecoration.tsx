@@ -119,34 +119,6 @@ export function secondaryOutlineInputBorder(theme: Theme): InputBorder {
   return { borderRadius: RADIUS, borderWidth: 1, borderColor: withOpacity(theme.colors.text, 0.15) };
 }
 
-/**
- * The same decoration as props of react-native-paper's outlined `TextInput`
- * (Paper draws its own outline: blue when focused, red in error). Add the icons
- * yourself: `left={<TextInput.Icon icon={() => decoration.prefixIcon} />}`.
- */
-export function paperTextInputProps(decoration: InputDecoration, { error }: FieldState = {}) {
-  const border = error ? decoration.borders.error : decoration.borders.enabled;
-  return {
-    mode: 'outlined' as const,
-    placeholder: decoration.hintText,
-    placeholderTextColor: decoration.hintColor,
-    textColor: decoration.textColor,
-    outlineColor: border.borderColor,
-    activeOutlineColor: error
-      ? decoration.borders.focusedError.borderColor
-      : decoration.borders.focused.borderColor,
-    outlineStyle: { borderRadius: RADIUS, borderWidth: 1.5 },
-    style: { backgroundColor: decoration.fillColor },
-    contentStyle: {
-      fontFamily: fonts.regular,
-      paddingHorizontal: decoration.contentPadding.horizontal,
-      paddingVertical: decoration.contentPadding.vertical,
-    },
-    error: Boolean(error),
-    accessibilityLabel: decoration.hintText,
-  };
-}
-
 export interface DecoratedTextInputProps extends Omit<
   TextInputProps,
   'placeholder' | 'placeholderTextColor'

@@ -4,8 +4,6 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { devLog } from '../utils/devLog';
 import type { ResultMap } from '../utils/json';
 
-export type ProductFilter = 'subscription' | 'one_time_purchase';
-
 /** The package catalogue shown on the home tab, with the chosen kind of package. */
 export class ProductProvider extends ChangeNotifier {
   isLoading = false;

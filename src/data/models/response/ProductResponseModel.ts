@@ -1,5 +1,5 @@
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { bool, int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { bool, int, mapList, mapRecordBase, recordBase, recordShape, text } from '../../../core/utils/recordFields';
 import { readRecord, required, requiredList } from './subscriptionFields';
 
 const productShape = recordShape('Product', [
@@ -14,7 +14,7 @@ const productShape = recordShape('Product', [
 ]);
 
 /** One internet package. Every key is required. */
-export class Product extends recordBase(productShape) {
+export class Product extends mapRecordBase(productShape) {
   /** Throws `FormatError` when a key is missing or has the wrong type. */
   static fromMap(map: JsonMap): Product {
     return readRecord(productShape, map, Product.prototype);
@@ -31,12 +31,7 @@ export class Product extends recordBase(productShape) {
     return Product.fromMap(parsed);
   }
 
-  /** The map form; `toJson` gives the same, so the record can travel as a route argument. */
-  toMap(): JsonMap {
-    return this.toJson();
-  }
-
-  /** The map as JSON text. */
+  /** The map as JSON text, the same as `toJson()`. */
   toRawJson(): string {
     return JSON.stringify(this.toMap());
   }
@@ -45,7 +40,7 @@ export class Product extends recordBase(productShape) {
 const responseShape = recordShape('ProductResponseModel', [
   required(text('status'), 'a text'),
   required(text('message'), 'a text'),
-  requiredList(list('data', Product)),
+  requiredList(mapList('data', Product)),
 ]);
 
 /** The package list reply; "status", "message" and "data" are required. */

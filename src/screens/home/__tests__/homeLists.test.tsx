@@ -191,7 +191,7 @@ describe('ListProducts', () => {
     fireEvent.press(await screen.findByText('Paket 1'));
     const [route, arg] = (pushNamed as jest.Mock).mock.calls[0];
     expect(route).toBe('customer_registration');
-    expect(arg.toJson()).toEqual(product(1, true));
+    expect(arg.toMap()).toEqual(product(1, true));
   });
 
   it('shows the fixed error text, not the holder message', async () => {

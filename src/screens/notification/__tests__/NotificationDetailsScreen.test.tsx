@@ -12,14 +12,14 @@ import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasour
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
 import type { NotificationService } from '../../../data/services/NotificationService';
-import { pushNamed } from '../../../route/navigation';
+import { pushOutsideName } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { openConversation } from '../../home/openConversation';
 import { NotificationDetailsScreen } from '../views/NotificationDetailsScreen';
 
 jest.mock('../../../route/navigation', () => ({
   ...jest.requireActual('../../../route/routeRules'),
-  pushNamed: jest.fn(() => true),
+  pushOutsideName: jest.fn(() => true),
   popRoot: jest.fn(),
 }));
 jest.mock('../../home/openConversation', () => ({ openConversation: jest.fn(() => true) }));
@@ -165,8 +165,8 @@ describe('NotificationDetailsScreen buttons', () => {
     } else {
       expect(openConversation).not.toHaveBeenCalled();
     }
-    if (page) expect(pushNamed).toHaveBeenCalledWith(...page);
-    else expect(pushNamed).not.toHaveBeenCalled();
+    if (page) expect(pushOutsideName).toHaveBeenCalledWith(...page);
+    else expect(pushOutsideName).not.toHaveBeenCalled();
     if (snack) expect(currentSnackBar()).toMatchObject({ color: snack[0], message: snack[1] });
     else expect(currentSnackBar()).toBeNull();
   });
@@ -195,12 +195,12 @@ describe('NotificationDetailsScreen buttons', () => {
   });
 
   it('warns when a known page refuses the argument it was given', async () => {
-    (pushNamed as jest.Mock).mockReturnValueOnce(false);
+    (pushOutsideName as jest.Mock).mockReturnValueOnce(false);
     await renderDetails(
       withButtons([{ type: 'open_page', label: 'Bayar', target: { route: 'payment', params: {} } }]),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' })));
-    expect(pushNamed).toHaveBeenCalledWith('payment', null);
+    expect(pushOutsideName).toHaveBeenCalledWith('payment', null);
     expect(currentSnackBar()?.message).toBe('Halaman "payment" belum tersedia.');
   });
 });

@@ -1,9 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
-import { type ImageStyle, Linking, Pressable, Text, type TextStyle, View } from 'react-native';
+import { type ImageStyle, Pressable, Text, type TextStyle, View } from 'react-native';
 import { Renderer, useMarkdown } from 'react-native-marked';
 
 import { devLog } from '../../../core/utils/devLog';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { launchExternalUrl } from '../../info/launchUrl';
 
 /** Only web addresses leave the app; any other scheme in a message is ignored. */
 export function isWebLink(href: string | null | undefined): href is string {
@@ -15,7 +16,7 @@ export function openWebLink(href: string | null | undefined): void {
     devLog('Link ignored (not http/https)');
     return;
   }
-  Linking.openURL(href.trim()).catch((error: unknown) => devLog('Error openURL:', error));
+  void launchExternalUrl(href.trim(), 'Error openURL: ', { askFirst: false });
 }
 
 /** Draws links that open in the browser, and only when they are web addresses. */

@@ -19,7 +19,7 @@ import { ConversationProvider } from '../../../core/providers/ConversationProvid
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
-import { knownRouteNames, pushNamed } from '../../../route/navigation';
+import { knownRouteNames, pushOutsideName } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -98,7 +98,7 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<number>) {
         if (
           action.route === null ||
           !knownRouteNames.has(action.route) ||
-          !pushNamed(action.route, action.arg)
+          !pushOutsideName(action.route, action.arg)
         ) {
           showCustomSnackBar(colors.snackOrange, isMounted, pageUnavailableText(action.route));
         }

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +19,6 @@ import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { devLog } from '../../../core/utils/devLog';
 import { formatRupiah } from '../../../core/utils/formatRupiah';
 import type { JsonMap } from '../../../core/utils/json';
 import { copyText } from '../../../data/datasources/clipboard';
@@ -32,6 +30,7 @@ import { colors } from '../../../theme/colors';
 import { darkCard } from '../../../theme/darkCard';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { launchExternalUrl } from '../../info/launchUrl';
 import { MethodImage } from '../../registration/components/MethodImage';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
 import { readSession } from '../logic/session';
@@ -132,9 +131,7 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
   };
 
   const openInstructions = () => {
-    Linking.openURL(PAYMENT_INSTRUCTIONS_URL).catch((error: unknown) =>
-      devLog('Error opening payment instructions: ', error),
-    );
+    void launchExternalUrl(PAYMENT_INSTRUCTIONS_URL, 'Error opening payment instructions: ', { askFirst: false });
   };
 
   const gradient = theme.dark ? (['#1A1A22', '#121212'] as const) : (['#FFF4EA', '#FFFFFF'] as const);

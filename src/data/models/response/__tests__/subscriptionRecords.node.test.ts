@@ -113,9 +113,20 @@ describe('CustomerDetailsData / CustomerDetailsResponseModel', () => {
 
 describe('Product / ProductResponseModel', () => {
   it('round-trips with the seven keys in order', () => {
-    const map = Product.fromMap(product).toMap();
+    const record = Product.fromMap(product);
+    const map = record.toMap();
     expect(Object.keys(map)).toEqual(Object.keys(product));
-    expect(Product.fromRawJson(Product.fromMap(product).toRawJson())).toEqual(Product.fromMap(product));
+    // toJson is the map as JSON text, the same text toRawJson writes.
+    expect(record.toJson()).toBe(JSON.stringify(product));
+    expect(record.toRawJson()).toBe(record.toJson());
+    expect(Product.fromRawJson(record.toJson())).toEqual(Product.fromMap(product));
+  });
+
+  it('writes the list reply with "data" as the products\' maps', () => {
+    const reply = { status: 'success', message: 'ok', data: [product] };
+    const model = ProductResponseModel.fromMap(reply);
+    expect(model.toMap()).toEqual(reply);
+    expect(model.data[0]).toBeInstanceOf(Product);
   });
 
   it.each<[string, JsonMap]>([
