@@ -17,6 +17,7 @@ import { checkBuildSettings } from './constants';
 import { GestureRoot } from './core/base/GestureRoot';
 import { BehindBottomSheet, BottomSheetHost } from './core/helpers/bottomSheet';
 import { ExitToastHost } from './core/helpers/ExitToastHost';
+import { KeyboardRoot } from './core/helpers/keyboard';
 import { SnackBarHost } from './core/helpers/snackBar';
 import { AppProviders } from './core/providers/AppProviders';
 import { registerDateLocales } from './core/utils/dateLocales';
@@ -112,26 +113,28 @@ export function MyApp() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <AppProviders>
-          <PaperProvider theme={paperThemeFor(theme)}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              documentTitle={{ formatter: () => 'Sorvan Liminet' }}
-            >
-              <BehindBottomSheet>
-                <RootNavigator />
-              </BehindBottomSheet>
-              {/* App-wide hosts, drawn above every screen. */}
-              <BottomSheetHost />
-              <SnackBarHost />
-              <ExitToastHost />
-            </NavigationContainer>
-          </PaperProvider>
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        </AppProviders>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <AppProviders>
+            <PaperProvider theme={paperThemeFor(theme)}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                documentTitle={{ formatter: () => 'Sorvan Liminet' }}
+              >
+                <BehindBottomSheet>
+                  <RootNavigator />
+                </BehindBottomSheet>
+                {/* App-wide hosts, drawn above every screen. */}
+                <BottomSheetHost />
+                <SnackBarHost />
+                <ExitToastHost />
+              </NavigationContainer>
+            </PaperProvider>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          </AppProviders>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }
