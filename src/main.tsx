@@ -23,6 +23,7 @@ import { AppProviders } from './core/providers/AppProviders';
 import { registerDateLocales } from './core/utils/dateLocales';
 import { devLog } from './core/utils/devLog';
 import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMessagingRemoteDatasource';
+import { BrowserBackRoot } from './route/browserBack';
 import { navigationRef } from './route/navigation';
 import { RootNavigator } from './route/RootNavigator';
 import { SplashArt } from './screens/splash/components/SplashScene';
@@ -125,7 +126,8 @@ export function MyApp() {
                 <BehindBottomSheet>
                   <RootNavigator />
                 </BehindBottomSheet>
-                {/* App-wide hosts, drawn above every screen. */}
+                <BrowserBackRoot />
+              {/* App-wide hosts, drawn above every screen. */}
                 <BottomSheetHost />
                 <SnackBarHost />
                 <ExitToastHost />
