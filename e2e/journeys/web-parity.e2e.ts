@@ -39,7 +39,13 @@ describe('the web build behaves like the app on Android', () => {
     await page.keyboard.press('Escape');
     await page.getByText('Dokumen').waitFor({ state: 'hidden', timeout: 10_000 });
     await expect(background(page)).resolves.toEqual(shown);
-    // Browser back then closes the conversation, back to the list.
+    // Browser back closes an open sheet first, as Android's back button does; the next one the page.
+    await page.getByRole('button', { name: 'Lampirkan file' }).click();
+    await page.getByText('Dokumen').waitFor();
+    await page.goBack();
+    await page.getByText('Dokumen').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByPlaceholder('Ketik pesan...').waitFor();
+    await expect(background(page)).resolves.toEqual(shown);
     await page.goBack();
     await page.getByPlaceholder('Ketik pesan...').waitFor({ state: 'hidden', timeout: 15_000 });
     await page.getByRole('heading', { name: 'Omongan' }).waitFor();

@@ -2,6 +2,11 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import {
+  closableLayerCount,
+  closeTopModalLayer,
+  subscribeModalLayers,
+} from '../core/helpers/modalLayers';
 import { navigationRef } from './navigation';
 
 /** The key of the history entries written here: how many pages stood above the screen. */
@@ -123,22 +128,29 @@ export function backDepth(state: AnyState | undefined): number {
 
 /**
  * In a browser, the history back button goes back within the app, page by page on every stack
- * (the root one and the shells' tab stacks), and never leaves the app from a page above another.
+ * (the root one and the shells' tab stacks), and never leaves the app from a page above another;
+ * an open sheet or dialog is closed first.
  * Mount once inside the navigation container.
  */
 export function BrowserBackRoot(): null {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // An open sheet or dialog counts as one step too: back closes it first, as on Android.
     const history = followBrowserHistory(
       window,
-      () => backDepth(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+      () =>
+        backDepth(navigationRef.isReady() ? navigationRef.getRootState() : undefined) +
+        closableLayerCount(),
       () => {
+        if (closeTopModalLayer()) return;
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       },
     );
     const unsubscribe = navigationRef.addListener('state', history.follow);
+    const unsubscribeLayers = subscribeModalLayers(history.follow);
     return () => {
       unsubscribe();
+      unsubscribeLayers();
       history.stop();
     };
   }, []);

@@ -99,3 +99,21 @@ export function useInert(ref: { current: unknown }, hidden: boolean): void {
     if (node && 'inert' in node) node.inert = hidden;
   }, [ref, hidden]);
 }
+
+/** Open layers that close on request (what the back button closes before any page). */
+export function closableLayerCount(): number {
+  return layers.filter((layer) => layer.close !== null).length;
+}
+
+/** Closes the top layer when it closes on request; false when there is none to close. */
+export function closeTopModalLayer(): boolean {
+  const top = layers.at(-1);
+  if (!top?.close) return false;
+  top.close();
+  return true;
+}
+
+/** Calls `listener` after each change of the open layers. */
+export function subscribeModalLayers(listener: () => void): () => void {
+  return subscribe(listener);
+}
