@@ -1,7 +1,8 @@
 /*
  * Browser budgets, in headless Chromium against this app's web export and the demo back end:
  * long lists (opening, scrolling, heap), start-up against a blank Expo app built the same way,
- * the Android bundle against the blank app's, and the chat round trip against a bare socket.
+ * the Android bundle and the whole Android export (bundle + assets) against the blank app's, and
+ * the chat round trip against a bare socket.
  * Every figure is measured side by side with its baseline in this run.
  */
 import './browser/env';
@@ -23,7 +24,7 @@ import {
 } from '../e2e/support/config';
 import { serveStatic } from '../e2e/support/staticServer';
 import { openBareSocket } from './browser/bareSocket';
-import { buildAll, hermesBundleBytes } from './browser/build';
+import { buildAll, exportAssetBytes, hermesBundleBytes } from './browser/build';
 import {
   frameInterval,
   heapAfterGc,
@@ -456,13 +457,23 @@ async function roundTripRows(browser: Browser, session: Session): Promise<Row[]>
 
 async function main(): Promise<void> {
   const builds = buildAll();
-  const bundleRow: Row = {
-    name: 'Android Hermes bundle (vs a blank Expo app)',
-    value: hermesBundleBytes(builds.appAndroid) / 1e6,
-    baseline: hermesBundleBytes(builds.blankAndroid) / 1e6,
-    budget: 4,
-    unit: 'MB',
-  };
+  const androidBytes = (dist: string) => hermesBundleBytes(dist) + exportAssetBytes(dist);
+  const sizeRows: Row[] = [
+    {
+      name: 'Android Hermes bundle (vs a blank Expo app)',
+      value: hermesBundleBytes(builds.appAndroid) / 1e6,
+      baseline: hermesBundleBytes(builds.blankAndroid) / 1e6,
+      budget: 4,
+      unit: 'MB',
+    },
+    {
+      name: 'Android export, bundle + assets (vs a blank Expo app)',
+      value: androidBytes(builds.appAndroid) / 1e6,
+      baseline: androidBytes(builds.blankAndroid) / 1e6,
+      budget: 4,
+      unit: 'MB',
+    },
+  ];
   const backend = await startServer({ port: BACKEND_PORT, host: '127.0.0.1', faults: true, log: false });
   const servers: Server[] = [
     await serveStatic(builds.appWeb, WEB_PORT),
@@ -474,7 +485,7 @@ async function main(): Promise<void> {
     if (wanted('startup')) {
       log('start-up…');
       rows.push(...(await startUpRows(browser)));
-      rows.push(bundleRow);
+      rows.push(...sizeRows);
     }
     const session = await demoSession(browser);
     if (wanted('lists')) {

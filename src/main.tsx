@@ -1,11 +1,10 @@
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  useFonts,
-} from '@expo-google-fonts/plus-jakarta-sans';
+// One import per weight the theme uses: the package index would ship all sixteen font files.
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -18,11 +17,13 @@ import { checkBuildSettings } from './constants';
 import { GestureRoot } from './core/base/GestureRoot';
 import { BehindBottomSheet, BottomSheetHost } from './core/helpers/bottomSheet';
 import { ExitToastHost } from './core/helpers/ExitToastHost';
+import { KeyboardRoot } from './core/helpers/keyboard';
 import { SnackBarHost } from './core/helpers/snackBar';
 import { AppProviders } from './core/providers/AppProviders';
 import { registerDateLocales } from './core/utils/dateLocales';
 import { devLog } from './core/utils/devLog';
 import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMessagingRemoteDatasource';
+import { BrowserBackRoot } from './route/browserBack';
 import { navigationRef } from './route/navigation';
 import { RootNavigator } from './route/RootNavigator';
 import { SplashArt } from './screens/splash/components/SplashScene';
@@ -113,26 +114,29 @@ export function MyApp() {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <AppProviders>
-          <PaperProvider theme={paperThemeFor(theme)}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navTheme}
-              documentTitle={{ formatter: () => 'Sorvan Liminet' }}
-            >
-              <BehindBottomSheet>
-                <RootNavigator />
-              </BehindBottomSheet>
+      <KeyboardRoot>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <AppProviders>
+            <PaperProvider theme={paperThemeFor(theme)}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navTheme}
+                documentTitle={{ formatter: () => 'Sorvan Liminet' }}
+              >
+                <BehindBottomSheet>
+                  <RootNavigator />
+                </BehindBottomSheet>
+                <BrowserBackRoot />
               {/* App-wide hosts, drawn above every screen. */}
-              <BottomSheetHost />
-              <SnackBarHost />
-              <ExitToastHost />
-            </NavigationContainer>
-          </PaperProvider>
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        </AppProviders>
-      </SafeAreaProvider>
+                <BottomSheetHost />
+                <SnackBarHost />
+                <ExitToastHost />
+              </NavigationContainer>
+            </PaperProvider>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          </AppProviders>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -140,6 +140,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }),
   );
 
+  const startedAt = new Date().toISOString();
   let fallbackBase = `http://${host}`;
   const ctx = { store, uploads, fallbackBase: () => fallbackBase };
   registerAuthRoutes(app, { store, log });
@@ -221,6 +222,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
   app.get('/site', async (_request, reply) => reply.redirect('/site/'));
   app.get('/health', async () => ({ status: 'success', message: 'ok' }));
+  // The base addresses answer who is there, so a first `curl` (or a browser) sees a live server.
+  const hello = async () => ({
+    status: 'success',
+    message: 'Sorvan demo back end',
+    data: { api: '/V1', socket: '/', health: '/health', started_at: startedAt },
+  });
+  for (const base of ['/', '/V1', '/V1/']) app.get(base, hello);
 
   let realtime: Realtime | null = null;
   if (faults) registerTestingRoutes(app, { store, faults, realtime: () => realtime! });

@@ -564,6 +564,12 @@ describe('robustness', () => {
     expect((await api.call('GET', '/health')).status).toBe(200);
   });
 
+  it.each(['/', '/V1', '/V1/'])('answers its base address %s with a small JSON health reply', async (base) => {
+    const r = await api.call('GET', base);
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ status: 'success', data: { api: '/V1', health: '/health' } });
+  });
+
   it('answers an unknown path with a JSON 404 and the CORS headers for browsers', async () => {
     const r = await api.call('GET', '/V1/nothing-here');
     expect(r.status).toBe(404);

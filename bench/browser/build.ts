@@ -42,6 +42,17 @@ export function hermesBundleBytes(dist: string): number {
   return files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
 }
 
+/** Total size in bytes of the files an export ships beside its bundles (fonts, pictures). */
+export function exportAssetBytes(dist: string): number {
+  const dir = path.join(dist, 'assets');
+  if (!fs.existsSync(dir)) return 0;
+  let sum = 0;
+  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile()) sum += fs.statSync(path.join(entry.parentPath, entry.name)).size;
+  }
+  return sum;
+}
+
 export interface Builds {
   appWeb: string;
   appAndroid: string;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   NavigationContext,
@@ -32,7 +32,6 @@ import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { SocketService } from '../data/services/SocketService';
-import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
 // stacks build their pages through the route table: a cycle only through that lazy edge.
 import { pushNamed, type RootParamList } from '../route/navigation';
@@ -254,8 +253,6 @@ export function EntryPoint() {
   const [tabs, setTabsState] = useState<TabState>(initialTabState);
   const tabsRef = useRef(tabs);
   const tabBar = useRef<BottomTabBarProps | null>(null);
-  // In a browser, history back closes the pages opened above the shell (the service shell too).
-  useBrowserBackAbove();
 
   const setTabs = useCallback((next: TabState) => {
     tabsRef.current = next;

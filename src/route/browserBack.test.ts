@@ -1,4 +1,10 @@
-import { type BrowserWindow, followBrowserHistory, type HistoryFollower, pagesAbove } from './browserBack';
+import {
+  backDepth,
+  type BrowserWindow,
+  followBrowserHistory,
+  type HistoryFollower,
+  pagesAbove,
+} from './browserBack';
 
 /**
  * A browser's session history: pushState adds an entry after the current one (dropping those
@@ -167,4 +173,50 @@ describe('pagesAbove', () => {
     expect(pagesAbove({ index, routes } as never, key)).toBe(expected);
   });
   it('is 0 without a state', () => expect(pagesAbove(undefined, 'shell')).toBe(0));
+});
+
+describe('backDepth: pages the back button closes along the shown routes', () => {
+  const page = (name: string, state?: object) => ({ key: name, name, ...(state ? { state } : {}) });
+  it.each([
+    ['nothing yet', undefined, 0],
+    ['one page', { type: 'stack', index: 0, routes: [page('login')] }, 0],
+    [
+      'two pages above the login',
+      { type: 'stack', index: 2, routes: [page('login'), page('signup'), page('otp')] },
+      2,
+    ],
+    [
+      'a shell whose shown tab has a page on its stack',
+      {
+        type: 'stack',
+        index: 0,
+        routes: [
+          page('entry_point', {
+            type: 'tab',
+            index: 1,
+            routes: [
+              page('chats'),
+              page('contacts', { type: 'stack', index: 1, routes: [page('a'), page('b')] }),
+            ],
+          }),
+        ],
+      },
+      1,
+    ],
+    [
+      'a page above a shell that sits on another tab',
+      {
+        type: 'stack',
+        index: 1,
+        routes: [
+          page('entry_point', { type: 'tab', index: 2, routes: [page('a'), page('b'), page('c')] }),
+          page('faq'),
+        ],
+      },
+      1,
+    ],
+    ['a partial state without an index (its last route is shown)', { routes: [page('a'), page('b')] }, 1],
+  ] as [string, Parameters<typeof backDepth>[0], number][])('%s', (_name, state, depth) => {
+    expect(backDepth(state)).toBe(depth);
+  });
 });

@@ -1,8 +1,13 @@
-import { NavigationContext, NavigationRouteContext, type NavigationState } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { popRoot } from './navigation';
+import {
+  closableLayerCount,
+  closeTopModalLayer,
+  subscribeModalLayers,
+} from '../core/helpers/modalLayers';
+import { navigationRef } from './navigation';
 
 /** The key of the history entries written here: how many pages stood above the screen. */
 const DEPTH_KEY = 'pagesAbove';
@@ -107,20 +112,47 @@ export function followBrowserHistory(
   };
 }
 
+type AnyState = Pick<NavigationState, 'index' | 'routes' | 'type'> | PartialState<NavigationState>;
+
 /**
- * In a browser, the history back button closes the root pages opened above the calling screen
- * (a shell) one by one, instead of leaving the app.
+ * Pages the back button closes one by one along the shown routes: in each stack, the pages above
+ * its first (a tab bar adds none; its shown tab's stack counts).
  */
-export function useBrowserBackAbove(): void {
-  const navigation = useContext(NavigationContext);
-  const key = useContext(NavigationRouteContext)?.key;
+export function backDepth(state: AnyState | undefined): number {
+  if (!state || state.routes.length === 0) return 0;
+  const index = Math.min(Math.max(state.index ?? state.routes.length - 1, 0), state.routes.length - 1);
+  const own = state.type === 'tab' ? 0 : index;
+  const shown = state.routes[index] as { state?: AnyState };
+  return own + backDepth(shown.state);
+}
+
+/**
+ * In a browser, the history back button goes back within the app, page by page on every stack
+ * (the root one and the shells' tab stacks), and never leaves the app from a page above another;
+ * an open sheet or dialog is closed first.
+ * Mount once inside the navigation container.
+ */
+export function BrowserBackRoot(): null {
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined' || !navigation || !key) return;
-    const history = followBrowserHistory(window, () => pagesAbove(navigation.getState(), key), popRoot);
-    const unsubscribe = navigation.addListener('state', history.follow);
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // An open sheet or dialog counts as one step too: back closes it first, as on Android.
+    const history = followBrowserHistory(
+      window,
+      () =>
+        backDepth(navigationRef.isReady() ? navigationRef.getRootState() : undefined) +
+        closableLayerCount(),
+      () => {
+        if (closeTopModalLayer()) return;
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      },
+    );
+    const unsubscribe = navigationRef.addListener('state', history.follow);
+    const unsubscribeLayers = subscribeModalLayers(history.follow);
     return () => {
       unsubscribe();
+      unsubscribeLayers();
       history.stop();
     };
-  }, [navigation, key]);
+  }, []);
+  return null;
 }

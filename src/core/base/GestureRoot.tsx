@@ -2,10 +2,9 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 /*
- * The app's root view. No screen uses the gesture library's handlers, and its root view would
- * put that library and the animation library it draws in (about a megabyte of code) into the
- * bundle and the first frame's work: a plain view stands in. A screen that adopts those
- * handlers wraps its own content in `GestureHandlerRootView`.
+ * The app's root view. No screen uses a gesture library's handlers, so none is linked: a plain
+ * view is the root. A screen that adopts such handlers adds the library and wraps its own content
+ * in the library's root view.
  */
 export function GestureRoot(props: ComponentProps<typeof View>) {
   return <View {...props} />;

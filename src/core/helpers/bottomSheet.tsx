@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, Keyboard, Platform, Pressable, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/useAppTheme';
+import { hiddenFromReaders, isAnyModalLayerOpen, useAnyModalLayerOpen, useInert, useModalLayer } from './modalLayers';
 import { isScreenShown, type ScreenContext } from './screenContext';
 import { createShownValue, useShownValue } from './shownValue';
 
@@ -118,23 +119,27 @@ function Sheet({ request }: { request: SheetRequest }) {
   useEffect(
     () => () => {
       const before = focusBefore.current;
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      // The screens behind stay inert until the layers have re-rendered: wait for that (a few frames).
+      const restore = (framesLeft: number) => {
+        if (!before?.isConnected) return;
+        if (before.closest('[inert]') && framesLeft > 0) {
+          requestAnimationFrame(() => restore(framesLeft - 1));
+          return;
+        }
+        before.focus({ preventScroll: true });
+      };
+      restore(10);
     },
     [],
   );
 
-  // A browser has no back button of the app's own: Escape closes the sheet, as back does on Android.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      closeModalBottomSheet();
-    };
-    const page = document;
-    page.addEventListener('keydown', onKeyDown);
-    return () => page.removeEventListener('keydown', onKeyDown);
-  }, []);
+  // A browser has no back button of the app's own: Escape closes the sheet, as back does on Android
+  // (the top layer only: a dialog opened from the sheet closes first). Under such a dialog the
+  // sheet is hidden from screen readers.
+  const onTop = useModalLayer(true, closeModalBottomSheet);
+  const rootRef = useRef<View>(null);
+  const covered = isAnyModalLayerOpen() && !onTop;
+  useInert(rootRef, covered);
 
   const total = height + insets.bottom;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [total, 0] });
@@ -142,7 +147,14 @@ function Sheet({ request }: { request: SheetRequest }) {
     typeof request.content === 'function' ? request.content(closeModalBottomSheet) : request.content;
 
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal role="dialog" aria-modal>
+    <View
+      ref={rootRef}
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      {...hiddenFromReaders(covered)}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop, opacity: shown }]}
       >
@@ -177,18 +189,17 @@ function Sheet({ request }: { request: SheetRequest }) {
 }
 
 /**
- * What lies behind the sheets (the screens), hidden from screen readers while a sheet is open:
- * TalkBack and a browser's reader then reach the sheet only, as on a dialog.
+ * What lies behind the sheets and dialogs (the screens), hidden from screen readers while one is
+ * open: TalkBack and a browser's reader then reach the sheet or dialog only; in a browser it is
+ * inert as well (no focus, no clicks).
  */
 export function BehindBottomSheet({ children }: { children: ReactNode }) {
-  const hidden = useShownValue(openSheet) !== null;
+  const sheetOpen = useShownValue(openSheet) !== null;
+  const hidden = useAnyModalLayerOpen() || sheetOpen;
+  const ref = useRef<View>(null);
+  useInert(ref, hidden);
   return (
-    <View
-      testID="behind-bottom-sheet"
-      style={styles.behind}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
+    <View ref={ref} testID="behind-bottom-sheet" style={styles.behind} {...hiddenFromReaders(hidden)}>
       {children}
     </View>
   );

@@ -131,6 +131,18 @@ export interface DecoratedTextInputProps extends Omit<
 }
 
 /** A text field drawn with the shared decoration; the error shows under it, at most two lines. */
+/**
+ * Turns off a browser's own focus ring (a rectangle drawn inside the rounded field) on a text
+ * input whose field draws the focus border itself, in the theme's colours. No effect on Android.
+ */
+export const NO_FOCUS_RING = { outlineWidth: 0 } as const;
+
+/** Focus state of a field that draws its own focus border. */
+export function useFieldFocus(): { focused: boolean; onFocus: () => void; onBlur: () => void } {
+  const [focused, setFocused] = useState(false);
+  return { focused, onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
+}
+
 export function DecoratedTextInput({
   decoration,
   errorText,
@@ -176,7 +188,7 @@ export function DecoratedTextInput({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[styles.input, { color: decoration.textColor, paddingVertical: vertical }, style]}
+          style={[styles.input, NO_FOCUS_RING, { color: decoration.textColor, paddingVertical: vertical }, style]}
         />
         {decoration.suffixIcon ? <View style={styles.suffix}>{decoration.suffixIcon}</View> : null}
       </View>

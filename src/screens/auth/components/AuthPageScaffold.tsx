@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { fonts, textStyles } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { TextLink } from './authWidgets';
@@ -34,7 +35,7 @@ export function AuthPageScaffold({
   const { height } = useWindowDimensions();
   return (
     <SafeAreaView edges={['bottom']} style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardAwareForm contentContainerStyle={styles.scroll}>
         <Image
           source={picture}
           resizeMode="cover"
@@ -52,7 +53,7 @@ export function AuthPageScaffold({
             <TextLink label={footerLinkLabel} onPress={onFooterLink} />
           </View>
         </View>
-      </ScrollView>
+      </KeyboardAwareForm>
     </SafeAreaView>
   );
 }

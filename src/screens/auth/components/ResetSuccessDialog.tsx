@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -13,6 +14,8 @@ export function resetSuccessText(seconds: number): string {
 /** "Berhasil" with the count-down; neither a tap outside nor the back button closes it. */
 export function ResetSuccessDialog({ seconds, onSkip }: { seconds: number; onSkip: () => void }) {
   const theme = useAppTheme();
+  // Not dismissable: the page moves on by itself or through its button.
+  useModalLayer(true, null);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.scrim}>

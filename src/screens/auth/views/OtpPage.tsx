@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useSafeState } from '../../../core/base/useSafeState';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { PLAIN_PAGES, pushPage } from '../../../route/navigation';
@@ -58,7 +59,7 @@ export function OtpPage({ arg }: RouteScreenProps<OtpArgs>) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AuthAppBar title="Verifikasi OTP" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <KeyboardAwareForm contentContainerStyle={styles.body}>
         <Image
           source={theme.dark ? pictureDark : picture}
           resizeMode="contain"
@@ -86,7 +87,7 @@ export function OtpPage({ arg }: RouteScreenProps<OtpArgs>) {
             onPress={() => void resendOTP()}
           />
         </View>
-      </ScrollView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSafeState } from '../../../core/base/useSafeState';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { emailValidator } from '../../../core/utils/validators';
@@ -40,7 +41,7 @@ export function PasswordRecoveryPage() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AuthAppBar title="Lupa Password" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <KeyboardAwareForm contentContainerStyle={styles.body}>
         <Text style={[styles.heading, { color: theme.colors.text }]}>Masukkan Email!</Text>
         <Text style={[styles.line, { color: theme.colors.textMedium }]}>
           Kami akan mengirimkan kode OTP untuk memverifikasi akun Anda.
@@ -70,7 +71,7 @@ export function PasswordRecoveryPage() {
           busy={sending}
           onPress={() => void sendOTP()}
         />
-      </ScrollView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { useSafeState } from '../../../core/base/useSafeState';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { passwordValidator } from '../../../core/utils/validators';
@@ -89,7 +90,7 @@ export function ResetPasswordPage({ arg }: RouteScreenProps<ResetPasswordArgs>) 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AuthAppBar title="Reset Password" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <KeyboardAwareForm contentContainerStyle={styles.body}>
         <DecoratedTextInput
           decoration={newDecoration}
           value={password}
@@ -127,7 +128,7 @@ export function ResetPasswordPage({ arg }: RouteScreenProps<ResetPasswordArgs>) 
           busy={saving}
           onPress={() => void submit()}
         />
-      </ScrollView>
+      </KeyboardAwareForm>
       {countdown !== null ? <ResetSuccessDialog seconds={countdown} onSkip={closeToFirstPage} /> : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../../core/helpers/inputDecoration';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -29,6 +30,7 @@ export function ContactTextField({
           input.onBlur?.(e);
         }}
         style={[
+          NO_FOCUS_RING,
           styles.input,
           { backgroundColor: theme.colors.inputFill, borderColor, color: theme.colors.text },
         ]}

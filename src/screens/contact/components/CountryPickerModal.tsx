@@ -5,6 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
+import { NO_FOCUS_RING, useFieldFocus } from '../../../core/helpers/inputDecoration';
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { COUNTRIES, type Country, searchCountries } from './countries';
@@ -22,8 +24,11 @@ export function CountryPickerModal({
   onClose: () => void;
 }) {
   const theme = useAppTheme();
+  // React Native's Modal closes itself on Escape in a browser; the layer hides what lies behind.
+  useModalLayer(visible, null);
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
+  const { focused, onFocus, onBlur } = useFieldFocus();
   const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
 
   const close = useCallback(() => {
@@ -64,7 +69,15 @@ export function CountryPickerModal({
           <IconButton label="Tutup" onPress={close} hitSlop={4}>
             <MaterialIcons name="close" size={24} color={theme.colors.icon} />
           </IconButton>
-          <View style={[styles.search, { backgroundColor: theme.colors.inputFill }]}>
+          <View
+            style={[
+              styles.search,
+              {
+                backgroundColor: theme.colors.inputFill,
+                borderColor: focused ? theme.colors.primary : 'transparent',
+              },
+            ]}
+          >
             <MaterialIcons name="search" size={20} color={theme.colors.inputHint} />
             <TextInput
               testID="country-search"
@@ -74,7 +87,9 @@ export function CountryPickerModal({
               placeholderTextColor={theme.colors.inputHint}
               accessibilityLabel="Search country"
               autoCorrect={false}
-              style={[styles.searchInput, { color: theme.colors.text }]}
+              onFocus={onFocus}
+              onBlur={onBlur}
+              style={[styles.searchInput, NO_FOCUS_RING, { color: theme.colors.text }]}
             />
           </View>
         </View>
@@ -94,6 +109,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8, gap: 4 },
   search: {
+    borderWidth: 1.5,
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../../core/helpers/inputDecoration';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { type Country, nationalPart, validateMobileNumber } from './countries';
@@ -86,7 +87,7 @@ export function PhoneNumberField({
           placeholder="812 3456 7890"
           placeholderTextColor={theme.colors.inputHint}
           accessibilityLabel={label}
-          style={[styles.input, { color: theme.colors.text }]}
+          style={[styles.input, NO_FOCUS_RING, { color: theme.colors.text }]}
         />
       </View>
       {error ? (

@@ -1,10 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -12,6 +9,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../../core/helpers/AppBar';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { requestPermission, saveContact } from '../../../data/datasources/addressBook';
@@ -109,9 +107,8 @@ export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppBar title="Tambah Kontak Baru" onBack={onBack} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
+      <KeyboardAwareForm
+          style={styles.root}
           contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]}
         >
           <ContactTextField
@@ -159,8 +156,7 @@ export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
               <Text style={styles.buttonText}>Simpan Kontak</Text>
             )}
           </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { memo, type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
+import { NO_FOCUS_RING, useFieldFocus } from '../../../core/helpers/inputDecoration';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { messagePalette } from './MessagePalette';
@@ -30,6 +31,7 @@ function MessageComposerView({
 }) {
   const theme = useAppTheme();
   const [value, setValue] = useState('');
+  const { focused, onFocus, onBlur } = useFieldFocus();
   useImperativeHandle(ref, () => ({ setText: setValue }), []);
   const send = () => {
     if (onSend(value)) setValue('');
@@ -43,7 +45,13 @@ function MessageComposerView({
         placeholder="Ketik pesan..."
         placeholderTextColor={theme.colors.inputHint}
         accessibilityLabel="Ketik pesan"
-        style={[styles.input, { color: theme.colors.text, borderColor: theme.colors.border }]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          { color: theme.colors.text, borderColor: focused ? theme.colors.primary : theme.colors.border },
+        ]}
         multiline={false}
         returnKeyType="send"
         onSubmitEditing={send}

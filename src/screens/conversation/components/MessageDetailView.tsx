@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
+import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { devLog } from '../../../core/utils/devLog';
@@ -75,6 +76,7 @@ export interface MessageDetailViewProps {
 export function MessageDetailView({ conversationId, title }: MessageDetailViewProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown();
   const screen = useScreenContext();
 
   const [state, setState] = useSafeState<ConversationState | null>(null);
@@ -308,14 +310,15 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           </>
         }
       />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAvoider style={styles.root}>
         <View style={styles.root}>
           {body}
+          {/* The keyboard covers the navigation bar: its inset only applies while the keyboard is down. */}
           <MessageComposer
             ref={composer}
             onSend={handleSendMessage}
             onAttach={showAttachmentOptions}
-            bottomInset={insets.bottom}
+            bottomInset={keyboardShown ? 0 : insets.bottom}
           />
           <AttachmentUploadBar
             state={upload.state}
@@ -324,7 +327,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
             bottomInset={insets.bottom}
           />
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
     </View>
   );
 }

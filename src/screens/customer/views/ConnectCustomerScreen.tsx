@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   type TextInput,
@@ -15,6 +14,7 @@ import {
 import { IconButton } from '../../../components/IconButton';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
@@ -109,10 +109,9 @@ export function ConnectCustomerScreen({ onClose }: Props) {
 
   const loading = holder.isLoading;
   return (
-    <ScrollView
+    <KeyboardAwareForm
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
     >
       <View style={styles.header}>
         <IconButton label="Kembali" onPress={onClose}>
@@ -166,7 +165,7 @@ export function ConnectCustomerScreen({ onClose }: Props) {
           <Text style={styles.buttonText}>Hubungkan</Text>
         )}
       </Pressable>
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

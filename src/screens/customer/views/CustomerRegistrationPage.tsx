@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../../core/base/useSafeState';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { devLog } from '../../../core/utils/devLog';
@@ -373,7 +374,7 @@ function RegistrationForm({ product }: { product: Product }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <TitleBar title="Pendaftaran Pelanggan" onBack={popRoot} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm contentContainerStyle={styles.content}>
         <SectionTitle title="Informasi Pribadi" />
         <FormTextField
           testID="field-nama"
@@ -564,7 +565,7 @@ function RegistrationForm({ product }: { product: Product }) {
             <Text style={styles.submitText}>Daftar Sekarang</Text>
           )}
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareForm>
       <ConfirmDialog
         visible={confirmOpen}
         title="Konfirmasi"

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,6 +20,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../../../core/base/useSafeState';
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
@@ -69,6 +70,7 @@ export function NotificationsScreen() {
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [contentHeight, setContentHeight] = useState(0);
   const [dialogShown, setDialogShown] = useState(false);
+  useModalLayer(dialogShown, () => setDialogShown(false));
 
   const pager = useRef<ScrollView>(null);
   const pagerTarget = useRef<number | null>(null);

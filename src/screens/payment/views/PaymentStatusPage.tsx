@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useIsMounted } from '../../../core/base/useSafeState';
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { devLog } from '../../../core/utils/devLog';
@@ -262,6 +263,8 @@ function ExistingOrderDialog({
   onCancel(): void;
   onContinue(): void;
 }) {
+  // React Native's Modal closes itself on Escape in a browser; the layer hides what lies behind.
+  useModalLayer(visible, null);
   const { dark } = useAppTheme();
   const [scale] = useState(() => new Animated.Value(0.6));
   const [opacity] = useState(() => new Animated.Value(0));

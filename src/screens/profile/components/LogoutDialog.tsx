@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -17,6 +18,7 @@ export interface LogoutDialogProps {
 /** "Konfirmasi Keluar" with a red "Ya, Keluar" over a red-outlined "Tidak, Batal". */
 export function LogoutDialog({ visible, busy, onConfirm, onCancel }: LogoutDialogProps) {
   const theme = useAppTheme();
+  useModalLayer(visible, onCancel);
   const confirm = themedButtonProps(theme, 'filled', colors.errorRed);
   const cancel = themedButtonProps(theme, 'outlined', colors.errorRed);
   return (

@@ -1,9 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
   StyleSheet,
   type TextInput,
   useWindowDimensions,
@@ -14,6 +11,7 @@ import { Button } from 'react-native-paper';
 import { MALE_AVATAR_URL } from '../../../constants';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { customInputDecoration, DecoratedTextInput } from '../../../core/helpers/inputDecoration';
+import { FORM_KEYBOARD_OFFSET, KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -23,6 +21,7 @@ import { Avatar } from '../components/ProfileTiles';
 export function EditUserInfoScreen() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
+  const gap = height > 700 ? height * 0.28 : 16;
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -52,8 +51,12 @@ export function EditUserInfoScreen() {
           />
         }
       />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* The room under a focused field covers the gap above the save button and the button itself. */}
+      <KeyboardAwareForm
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        bottomOffset={gap + FORM_KEYBOARD_OFFSET}
+      >
           <View style={styles.photo}>
             <Avatar uri={MALE_AVATAR_URL} radius={48} label="Foto profil" />
             <View style={[styles.editBadge, { borderColor: colors.white }]}>
@@ -94,10 +97,9 @@ export function EditUserInfoScreen() {
             />
           </View>
 
-          <View style={{ height: height > 700 ? height * 0.28 : 16 }} />
+          <View style={{ height: gap }} />
           <Button {...themedButtonProps(theme, 'filled', colors.brandOrange)}>Simpan</Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareForm>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -26,6 +27,8 @@ interface Props {
 export function ChoiceField({ label, value, options, onChange, error, enabled = true, testID }: Props) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // React Native's Modal closes itself on Escape in a browser; the layer hides what lies behind.
+  useModalLayer(open, null);
   const chosen = options.find((o) => o.value === value) ?? null;
 
   return (

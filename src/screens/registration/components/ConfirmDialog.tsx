@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -18,6 +19,8 @@ interface Props {
 /** A yes/no dialog: a green yes button and a green-outlined no button. */
 export function ConfirmDialog({ visible, title, message, yesLabel, noLabel, onAnswer }: Props) {
   const theme = useAppTheme();
+  // React Native's Modal closes itself on Escape in a browser; the layer hides what lies behind.
+  useModalLayer(visible, null);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
       <View style={styles.backdrop}>

@@ -1,5 +1,6 @@
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NO_FOCUS_RING, useFieldFocus } from '../../../core/helpers/inputDecoration';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -30,6 +31,7 @@ export function FormTextField({
 }: Props) {
   const theme = useAppTheme();
   const shownLabel = required ? `${label} *` : label;
+  const { focused, onFocus, onBlur } = useFieldFocus();
   return (
     <View style={styles.wrap}>
       <Text style={[styles.label, { color: theme.colors.text }]}>{shownLabel}</Text>
@@ -44,12 +46,15 @@ export function FormTextField({
         maxLength={maxLength}
         placeholder={label}
         placeholderTextColor={theme.colors.inputHint}
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={[
           styles.input,
+          NO_FOCUS_RING,
           {
             color: theme.colors.text,
             backgroundColor: theme.colors.inputFill,
-            borderColor: error ? colors.errorRed : theme.colors.border,
+            borderColor: error ? colors.errorRed : focused ? theme.colors.primary : theme.colors.border,
             minHeight: lines > 1 ? 24 * lines + 24 : 48,
             textAlignVertical: lines > 1 ? 'top' : 'center',
           },

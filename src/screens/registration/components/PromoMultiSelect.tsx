@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useModalLayer } from '../../../core/helpers/modalLayers';
 import type { GetKodePromoDatum } from '../../../data/models/response/GetKodePromoResponseModel';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -23,6 +24,8 @@ interface Props {
 export function PromoMultiSelect({ offered, chosen, onConfirm }: Props) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  // React Native's Modal closes itself on Escape in a browser; the layer hides what lies behind.
+  useModalLayer(open, null);
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
 
   const openDialog = () => {

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { secondaryOutlineInputBorder } from '../../../core/helpers/inputDecoration';
+import { NO_FOCUS_RING, secondaryOutlineInputBorder, useFieldFocus } from '../../../core/helpers/inputDecoration';
 import { withOpacity } from '../../../theme/colorUtils';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -10,15 +10,20 @@ import { useAppTheme } from '../../../theme/useAppTheme';
 export function SearchForm({ onFilter }: { onFilter?: () => void }) {
   const theme = useAppTheme();
   const iconColor = withOpacity(theme.colors.text, 0.4);
+  const { focused, onFocus, onBlur } = useFieldFocus();
   return (
-    <View style={[styles.field, secondaryOutlineInputBorder(theme)]}>
+    <View
+      style={[styles.field, secondaryOutlineInputBorder(theme), focused && { borderColor: theme.colors.primary }]}
+    >
       <MaterialIcons name="search" size={24} color={iconColor} importantForAccessibility="no" />
       <TextInput
         placeholder="Find something..."
         placeholderTextColor={theme.colors.inputHint}
         accessibilityLabel="Find something..."
         returnKeyType="search"
-        style={[styles.input, { color: theme.colors.text }]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.input, NO_FOCUS_RING, { color: theme.colors.text }]}
       />
       <Pressable
         accessibilityRole="button"

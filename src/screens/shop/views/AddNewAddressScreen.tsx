@@ -1,7 +1,8 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppBar } from '../../../core/helpers/AppBar';
+import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -13,14 +14,12 @@ export function AddNewAddressScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title="New address" />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm style={styles.screen} contentContainerStyle={styles.content}>
           <AddNewAddressForm />
           <Button {...themedButtonProps(theme, 'filled', colors.brandOrange)} style={[styles.save]}>
             Simpan Alamat
           </Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAwareForm>
     </View>
   );
 }
