@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onSessionReset } from '../../core/base/sessionReset';
 import { devLog } from '../../core/utils/devLog';
 import type { Json } from '../../core/utils/json';
+import { AuthLocalDatasource } from './AuthLocalDatasource';
 
 /**
  * The last replies the screens showed, kept on the device so that they open at once (and offline)
@@ -355,4 +356,20 @@ export function appCache(): OfflineCache {
 /** Tests put their own cache in place (null: the next use creates the app's one again). */
 export function setAppCache(cache: OfflineCache | null): void {
   shared = cache;
+}
+
+/** What a state holder needs of the cache (tests pass a fake or an `OfflineCache` of their own). */
+export interface HolderCache {
+  read(owner: number, key: string): Promise<Cached | null>;
+  write(owner: number, key: string, data: Json | (() => Json)): void;
+}
+
+/** The signed-in user's ID from the stored session, or null (then nothing is cached or read). */
+export async function signedInUserId(): Promise<number | null> {
+  try {
+    const auth = await new AuthLocalDatasource().getAuthData();
+    return auth?.token ? (auth.data?.id ?? null) : null;
+  } catch {
+    return null;
+  }
 }

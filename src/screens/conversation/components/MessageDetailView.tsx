@@ -3,6 +3,7 @@ import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'r
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineNotice } from '../../../components/OfflineNotice';
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { useScreenContext } from '../../../core/helpers/screenContext';
@@ -10,6 +11,7 @@ import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { copyText } from '../../../data/datasources/clipboard';
+import { appendToHistory, cachedHistory, saveHistory } from '../../../data/datasources/historyCache';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
@@ -97,6 +99,8 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const noEntries = useNoMessageEntries(entries);
   const [isLoading, setIsLoading] = useSafeState(true);
   const [errorMessage, setErrorMessage] = useSafeState<string | null>(null);
+  /** When the device's copy shown was kept, after the history reply failed; null otherwise. */
+  const [offlineAt, setOfflineAt] = useSafeState<number | null>(null);
   const [currentUserId, setCurrentUserId] = useSafeState<number | null>(null);
   const composer = useRef<ComposerHandle>(null);
 
@@ -144,9 +148,28 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         currentUserIdRef.current = user.id;
         setCurrentUserId(user.id);
         // Opening the conversation may have started the download already.
-        const reply = await (takePrefetchedHistory(conversationId, token, user.id) ??
-          new MessageService().getAllMessages(token, conversationId, user.id));
+        const request =
+          takePrefetchedHistory(conversationId, token, user.id) ??
+          new MessageService().getAllMessages(token, conversationId, user.id);
+        // The newest messages kept on the device show while the reply is on its way.
+        const cached = again ? null : await cachedHistory(user.id, conversationId);
         if (!active) return;
+        if (cached !== null && entries.get().length === 0) {
+          entries.update(() => cached.messages.map(keyed));
+          setIsLoading(false);
+        }
+        const reply = await request.catch((error: unknown) => {
+          if (cached === null) throw error;
+          return null;
+        });
+        if (!active) return;
+        if (reply === null && cached !== null) {
+          // The copy stays shown, marked offline; the next reconnection loads the history again.
+          setOfflineAt(cached.at);
+          return;
+        }
+        setOfflineAt(null);
+        if (reply !== null) saveHistory(user.id, conversationId, reply.data);
         const history = (reply?.data ?? []).map(keyed);
         const ids = new Set<number>();
         let newest = -Infinity;
@@ -178,7 +201,9 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       if (m.id !== null && reloadedIds.current.has(m.id)) return;
       if (m.senderId !== currentUserIdRef.current) triggerMarkAsReadWithDebounce();
       // Own messages arrive here too: this is how a sent message appears.
-      const entry = keyed(messageFromSocket(m));
+      const message = messageFromSocket(m);
+      if (currentUserIdRef.current !== null) appendToHistory(currentUserIdRef.current, conversationId, message);
+      const entry = keyed(message);
       entries.update((previous) => [...previous, entry]);
     };
 
@@ -228,6 +253,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     setCurrentUserId,
     setErrorMessage,
     setIsLoading,
+    setOfflineAt,
     triggerMarkAsReadWithDebounce,
   ]);
 
@@ -410,6 +436,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       />
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={styles.root}>
+          {offlineAt !== null ? <OfflineNotice updatedAt={offlineAt} /> : null}
           {body}
           <MessageComposer
             ref={composer}

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
@@ -56,6 +57,10 @@ export function MySorvanPage() {
   }, [fetchIfToken, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchIfToken);
+  useRefreshWhenBack(
+    holder.customersOffline,
+    useCallback(() => void fetchIfToken(), [fetchIfToken]),
+  );
 
   let body;
   if (holder.isLoading && !refreshing) {
@@ -116,6 +121,7 @@ export function MySorvanPage() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title="My Sorvan" centerTitle showBack={false} />
+      {holder.customersOffline ? <OfflineNotice updatedAt={holder.customersUpdatedAt} /> : null}
       {body}
     </View>
   );

@@ -19,6 +19,7 @@ import {
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
@@ -121,6 +122,10 @@ export function NotificationsScreen() {
   }, [entrance, slide, holder, isMounted]);
 
   useEffect(() => () => stopScrollToTop.current?.(), []);
+  useRefreshWhenBack(
+    holder.offline,
+    useCallback(() => void fetchCurrent(), [fetchCurrent]),
+  );
 
   const setScrollUp = useCallback(
     (shown: boolean) => {
@@ -289,6 +294,7 @@ export function NotificationsScreen() {
         })}
       </View>
 
+      {holder.offline ? <OfflineNotice updatedAt={holder.updatedAt} /> : null}
       <Animated.View
         onLayout={onContentLayout}
         style={[styles.content, { opacity: entrance, transform: [{ translateY }] }]}
