@@ -24,6 +24,7 @@ import {
 import { serveStatic } from '../e2e/support/staticServer';
 import { openBareSocket } from './browser/bareSocket';
 import { buildAll, hermesBundleBytes } from './browser/build';
+import { offlineRows } from './browser/offline';
 import {
   frameInterval,
   heapAfterGc,
@@ -54,9 +55,9 @@ const MOUNTED_BUDGET = 3;
 const messageText = (i: number, n: number) => `Pesan ke-${i} dari ${n}`;
 const notificationTitle = (i: number, n: number) => `Pemberitahuan ke-${i} dari ${n}`;
 
-/** `BENCH_ONLY=startup,lists,roundtrip` runs just those groups (all of them when unset). */
+/** `BENCH_ONLY=startup,lists,roundtrip,offline` runs just those groups (all of them when unset). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
-const wanted = (group: 'startup' | 'lists' | 'roundtrip'): boolean => ONLY === null || ONLY.has(group);
+const wanted = (group: 'startup' | 'lists' | 'roundtrip' | 'offline'): boolean => ONLY === null || ONLY.has(group);
 
 function log(line: string): void {
   console.log(`[bench] ${line}`);
@@ -482,6 +483,10 @@ async function main(): Promise<void> {
       rows.push(...(await longListRows(browser, session)));
       log('long inbox…');
       rows.push(await inboxRow(browser, session));
+    }
+    if (wanted('offline')) {
+      log('offline copy…');
+      rows.push(...(await offlineRows(browser, session, ROUNDS)));
     }
     if (wanted('roundtrip')) {
       log('chat round trip…');
