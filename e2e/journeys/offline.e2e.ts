@@ -30,6 +30,14 @@ async function startBackend(): Promise<void> {
   await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
 }
 
+const NEWEST = 'Jika ada kendala, balas pesan ini kapan saja.';
+const LIVE = 'Balasan langsung dari CS';
+
+async function openChat(page: Page): Promise<void> {
+  await page.getByText('Customer Service', { exact: true }).first().click({ timeout: 30_000 });
+  await page.getByPlaceholder('Ketik pesan...').waitFor({ timeout: 20_000 });
+}
+
 const bodyText = (page: Page) => page.evaluate(() => document.body.innerText);
 
 async function openInbox(page: Page): Promise<void> {
@@ -42,7 +50,12 @@ describe('offline reading', () => {
     'chats, subscriptions and the inbox show the last state offline, then fresh data; never to another user',
     async ({ page }) => {
       await signIn(page);
-      await page.getByText('Customer Service').first().waitFor({ timeout: 20_000 });
+      await openChat(page);
+      await page.getByTestId('message-list').getByText(NEWEST).waitFor({ timeout: 20_000 });
+      // A message that arrives live joins the kept history.
+      await backendTest('messages', { from_user_id: 1, conversation_id: 1, content: LIVE });
+      await page.getByTestId('message-list').getByText(LIVE).waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Kembali' }).last().click();
       await openServiceShell(page);
       await page.getByText(DEMO_SUBSCRIPTION).first().waitFor({ timeout: 20_000 });
       await openInbox(page);
@@ -55,6 +68,11 @@ describe('offline reading', () => {
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
       await page.getByText('Customer Service').first().waitFor({ timeout: 10_000 });
       await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await openChat(page);
+      await page.getByTestId('message-list').getByText(NEWEST).waitFor({ timeout: 10_000 });
+      await page.getByTestId('message-list').getByText(LIVE).waitFor({ timeout: 10_000 });
+      await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Kembali' }).last().click();
       await openServiceShell(page);
       await page.getByText(DEMO_SUBSCRIPTION).first().waitFor({ timeout: 10_000 });
       await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
@@ -93,6 +111,7 @@ describe('offline reading', () => {
         expect(shown).not.toContain('SLN10001');
         expect(shown).not.toContain('SLN10002');
         expect(shown).not.toContain('Pemberitahuan ke-3 dari 3');
+        expect(shown).not.toContain(LIVE);
       }
       await startBackend();
     },

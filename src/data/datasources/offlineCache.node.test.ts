@@ -1,11 +1,14 @@
+import { runSessionResets } from '../../core/base/sessionReset';
 import type { Json } from '../../core/utils/json';
 import {
+  appCache,
   CACHE_INDEX_KEY,
   CACHE_PREFIX,
   CACHE_VERSION,
   cacheKeys,
   type CacheStorage,
   OfflineCache,
+  setAppCache,
   stripSecrets,
   utf8Bytes,
 } from './offlineCache';
@@ -265,5 +268,22 @@ describe('OfflineCache', () => {
     ] as [Json, Json][])('stripSecrets(%j) = %j', (input, output) => {
       expect(stripSecrets(input)).toEqual(output);
     });
+  });
+});
+
+describe("the app's cache", () => {
+  afterEach(() => setAppCache(null));
+
+  it('is wiped by the account reset (logout, an ended session, a login as someone else)', async () => {
+    setAppCache(null);
+    const cache = appCache();
+    cache.write(A, cacheKeys.conversations, [{ conversation_id: 1 }]);
+    await cache.flush();
+    await expect(cache.read(A, cacheKeys.conversations)).resolves.not.toBeNull();
+    cache.write(A, cacheKeys.customers, ['waiting']);
+    await runSessionResets();
+    await cache.flush();
+    await expect(cache.read(A, cacheKeys.conversations)).resolves.toBeNull();
+    await expect(cache.read(A, cacheKeys.customers)).resolves.toBeNull();
   });
 });

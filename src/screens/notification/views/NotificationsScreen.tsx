@@ -55,6 +55,21 @@ function messageOf(reply: ResultMap | null | undefined): string | null {
   return typeof message === 'string' ? message : null;
 }
 
+/** Resolves when `fetching` ends, or earlier when the holder shows a list while it runs. */
+function untilListShown(holder: NotificationProvider, fetching: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      holder.removeListener(check);
+      resolve();
+    };
+    const check = () => {
+      if (!holder.isLoading && holder.updatedAt !== null) done();
+    };
+    holder.addListener(check);
+    void fetching.finally(done);
+  });
+}
+
 /** The inbox: three tabs of notifications, mark all as read with undo. */
 export function NotificationsScreen() {
   const theme = useAppTheme();
@@ -96,7 +111,8 @@ export function NotificationsScreen() {
       const session = await new AuthLocalDatasource().getAuthData().catch(() => null);
       token.current = session?.token ?? null;
       if (!isMounted()) return;
-      if (token.current) await holder.fetchNotifications(token.current, null);
+      // The entrance starts with the first list shown: the device's copy, or else the reply.
+      if (token.current) await untilListShown(holder, holder.fetchNotifications(token.current, null));
       if (!isMounted()) return;
       entranceAnimation = Animated.parallel([
         Animated.timing(entrance, {
