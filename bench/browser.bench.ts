@@ -484,13 +484,14 @@ async function main(): Promise<void> {
       log('long inbox…');
       rows.push(await inboxRow(browser, session));
     }
-    if (wanted('offline')) {
-      log('offline copy…');
-      rows.push(...(await offlineRows(browser, session, ROUNDS)));
-    }
     if (wanted('roundtrip')) {
       log('chat round trip…');
       rows.push(...(await roundTripRows(browser, session)));
+    }
+    // Last: it resets the back end (a fresh sign-in, the demo data as shipped).
+    if (wanted('offline')) {
+      log('offline copy…');
+      rows.push(...(await offlineRows(browser, ROUNDS)));
     }
     if (!printTable(rows)) {
       console.error('A budget was missed.');

@@ -4,7 +4,7 @@
  */
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { backendTest, openServiceShell, PHONE, tab } from '../../e2e/support/browser';
+import { backendTest, openServiceShell, PHONE, signIn, tab } from '../../e2e/support/browser';
 import { BACKEND_URL, WEB_URL } from '../../e2e/support/config';
 import type { Row } from '../measure';
 import { medianOf } from '../measure';
@@ -94,14 +94,15 @@ async function fillChat(userId: number, withUserId: number, count: number): Prom
   await backendTest('conversations/fill', { user_id: userId, with_user_id: withUserId, count });
 }
 
-export async function offlineRows(browser: Browser, session: Session, rounds: number): Promise<Row[]> {
+export async function offlineRows(browser: Browser, rounds: number): Promise<Row[]> {
+  // The demo data as a subscriber sees it after signing in: chats, one chat, subscriptions, the inbox.
   await backendTest('reset');
-  // The demo data as a subscriber sees it: chats, one chat, subscriptions, the inbox.
-  const context = await newContext(browser, without(session, (k) => k.startsWith(CACHE_PREFIX)));
+  const context = await browser.newContext({ ...PHONE, colorScheme: 'light' });
   let warm: Session;
   try {
     const page = await context.newPage();
     await page.goto(WEB_URL);
+    await signIn(page);
     await page.getByText(CS_NAME, { exact: true }).first().click({ timeout: 30_000 });
     await page.getByTestId('message-list').waitFor({ timeout: 30_000 });
     await page.getByLabel('Kembali').last().click();
