@@ -73,7 +73,7 @@ async function openChat(browser: Browser, state: Session, newest: string): Promi
     await page.getByText(CS_NAME, { exact: true }).first().click();
     const ms = await sincePress(page);
     // The copy is written shortly after the reply.
-    await page.getByText(newest, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('message-list').getByText(newest, { exact: true }).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(800);
     return { ms, after: await context.storageState() };
   } finally {
@@ -105,7 +105,8 @@ export async function offlineRows(browser: Browser, rounds: number): Promise<Row
     await signIn(page);
     await page.getByText(CS_NAME, { exact: true }).first().click({ timeout: 30_000 });
     await page.getByTestId('message-list').waitFor({ timeout: 30_000 });
-    await page.getByLabel('Kembali').last().click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
+    await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 20_000 });
     await openServiceShell(page);
     await page.getByText('ID Pelanggan: SLN10001').first().waitFor({ timeout: 20_000 });
     await tab(page, 'Notifikasi').last().click();

@@ -55,7 +55,8 @@ describe('offline reading', () => {
       // A message that arrives live joins the kept history.
       await backendTest('messages', { from_user_id: 1, conversation_id: 1, content: LIVE });
       await page.getByTestId('message-list').getByText(LIVE).waitFor({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Kembali' }).last().click();
+      await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
+      await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 20_000 });
       await openServiceShell(page);
       await page.getByText(DEMO_SUBSCRIPTION).first().waitFor({ timeout: 20_000 });
       await openInbox(page);
@@ -72,7 +73,8 @@ describe('offline reading', () => {
       await page.getByTestId('message-list').getByText(NEWEST).waitFor({ timeout: 10_000 });
       await page.getByTestId('message-list').getByText(LIVE).waitFor({ timeout: 10_000 });
       await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
-      await page.getByRole('button', { name: 'Kembali' }).last().click();
+      await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
+      await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 20_000 });
       await openServiceShell(page);
       await page.getByText(DEMO_SUBSCRIPTION).first().waitFor({ timeout: 10_000 });
       await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
