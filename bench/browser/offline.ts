@@ -22,7 +22,10 @@ const messageText = (i: number, n: number) => `Pesan ke-${i} dari ${n}`;
 function without(session: Session, drop: (key: string) => boolean): Session {
   return {
     ...session,
-    origins: session.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((e) => !drop(e.name)) })),
+    origins: session.origins.map((o) => ({
+      ...o,
+      localStorage: o.localStorage.filter((e) => !drop(e.name)),
+    })),
   };
 }
 
@@ -61,7 +64,11 @@ async function openToChatList(browser: Browser, state: Session): Promise<{ shell
 }
 
 /** Signed in on `state`: the chat list, then the CS chat opened until `newest` is painted. */
-async function openChat(browser: Browser, state: Session, newest: string): Promise<{ ms: number; after: Session }> {
+async function openChat(
+  browser: Browser,
+  state: Session,
+  newest: string,
+): Promise<{ ms: number; after: Session }> {
   const context = await newContext(browser, state);
   try {
     const page = await context.newPage();
@@ -73,7 +80,11 @@ async function openChat(browser: Browser, state: Session, newest: string): Promi
     await page.getByText(CS_NAME, { exact: true }).first().click();
     const ms = await sincePress(page);
     // The copy is written shortly after the reply.
-    await page.getByTestId('message-list').getByText(newest, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('message-list')
+      .getByText(newest, { exact: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     await page.waitForTimeout(800);
     return { ms, after: await context.storageState() };
   } finally {
@@ -119,7 +130,12 @@ export async function offlineRows(browser: Browser, rounds: number): Promise<Row
   const demoBytes = cacheBytes(warm);
   const cold = without(warm, (k) => k.startsWith(CACHE_PREFIX));
 
-  const open = { cached: [] as number[], cold: [] as number[], cachedShell: [] as number[], coldShell: [] as number[] };
+  const open = {
+    cached: [] as number[],
+    cold: [] as number[],
+    cachedShell: [] as number[],
+    coldShell: [] as number[],
+  };
   await delayBackend(DELAY_MS);
   try {
     for (let round = 0; round < rounds; round += 1) {

@@ -68,27 +68,41 @@ describe('offline reading', () => {
       await page.reload();
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
       await page.getByText('Customer Service').first().waitFor({ timeout: 10_000 });
-      await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByText(NOTICE, { exact: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
       await openChat(page);
       await page.getByTestId('message-list').getByText(NEWEST).waitFor({ timeout: 10_000 });
       await page.getByTestId('message-list').getByText(LIVE).waitFor({ timeout: 10_000 });
-      await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByText(NOTICE, { exact: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 20_000 });
       await openServiceShell(page);
       await page.getByText(DEMO_SUBSCRIPTION).first().waitFor({ timeout: 10_000 });
-      await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByText(NOTICE, { exact: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
       await openInbox(page);
       await page.getByText(DEMO_BILL).first().waitFor({ timeout: 10_000 });
-      await page.getByText(NOTICE, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByText(NOTICE, { exact: false })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 10_000 });
 
       // New data while offline; once the back end is back it shows without a reload.
       await backendTest('notifications/fill', { user_id: 2, count: 3 });
       await startBackend();
       await page.getByText('Pemberitahuan ke-3 dari 3').first().waitFor({ timeout: 20_000 });
-      expect(
-        await eventually(async () => !(await bodyText(page)).includes(NOTICE), 20_000),
-      ).toBe(true);
+      expect(await eventually(async () => !(await bodyText(page)).includes(NOTICE), 20_000)).toBe(true);
 
       // Log out, then sign in as someone else while the back end is down for the data.
       await page.goto(WEB_URL);

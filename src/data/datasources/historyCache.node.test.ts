@@ -26,7 +26,11 @@ describe('kept histories', () => {
   afterAll(() => setHistoryCache(null));
 
   it('keeps the newest messages of a long history and adds live ones, once each', async () => {
-    saveHistory(2, 5, Array.from({ length: 120 }, (_, i) => msg(i + 1)));
+    saveHistory(
+      2,
+      5,
+      Array.from({ length: 120 }, (_, i) => msg(i + 1)),
+    );
     appendToHistory(2, 5, msg(121));
     appendToHistory(2, 5, msg(121));
     await cache.flush();

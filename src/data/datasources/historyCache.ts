@@ -1,7 +1,13 @@
 import { onSessionReset } from '../../core/base/sessionReset';
 import type { JsonMap } from '../../core/utils/json';
 import { MessageDatum } from '../models/response/MessageResponseModel';
-import { appCache, cacheKeys, HISTORY_CONVERSATIONS, HISTORY_MESSAGES, type HolderCache } from './offlineCache';
+import {
+  appCache,
+  cacheKeys,
+  HISTORY_CONVERSATIONS,
+  HISTORY_MESSAGES,
+  type HolderCache,
+} from './offlineCache';
 
 /**
  * The newest messages of the recent conversations on the device: a conversation opens on them at
