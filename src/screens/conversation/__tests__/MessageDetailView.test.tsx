@@ -5,6 +5,7 @@ import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snac
 import type { JsonMap } from '../../../core/utils/json';
 import { copyText } from '../../../data/datasources/clipboard';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
+import { appCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
@@ -90,7 +91,9 @@ function deliver(m: GetMessageByIdData) {
   act(() => mockSocket.onNewMessage?.(m));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test opens the conversation without the history an earlier one kept on the device.
+  await appCache().clear();
   jest.clearAllMocks();
   hideCurrentSnackBar();
   mockSocket.onNewMessage = null;
