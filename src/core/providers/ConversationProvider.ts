@@ -70,8 +70,12 @@ export class ConversationProvider extends ChangeNotifier {
 
   /** With the device's copy in use, a failure keeps the list shown (offline) instead of an error. */
   private fail(message: string): void {
-    if (this.offlineCache !== null && this.list !== null) this.offline = true;
-    else this.errorMessage = message;
+    if (this.offlineCache !== null && this.list !== null) {
+      this.offline = true;
+    } else {
+      this.offline = false;
+      this.errorMessage = message;
+    }
   }
 
   /** Shows the device's copy of the list while the first reply is on its way. */

@@ -57,8 +57,8 @@ export class CustomerProvider extends ChangeNotifier {
     this.notifyListeners();
 
     if ('error' in result) {
-      if (this.keepsShown(fromCache)) this.customersOffline = true;
-      else this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+      this.customersOffline = this.keepsShown(fromCache);
+      if (!this.customersOffline) this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
         this.customers = CustomerResponseModel.fromJson(result).data;
@@ -104,7 +104,6 @@ export class CustomerProvider extends ChangeNotifier {
         // A copy that no longer reads as details is ignored.
       }
     }
-    this.detailsOffline = false;
     this.isLoading = !fromCache;
     this.errorMessage = null;
     this.notifyListeners();
@@ -113,12 +112,13 @@ export class CustomerProvider extends ChangeNotifier {
     this.isLoading = false;
 
     if ('error' in result) {
-      if (fromCache) this.detailsOffline = true;
-      else this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+      this.detailsOffline = fromCache;
+      if (!fromCache) this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
         const details = CustomerDetailsResponseModel.fromJson(result);
         this.customerDetails = details;
+        this.detailsOffline = false;
         this.detailsUpdatedAt = Date.now();
         // Login data of the connection never reaches the device's copy.
         this.writeCached(owner, key, () => details.toJson());

@@ -57,18 +57,18 @@ export class NotificationProvider extends ChangeNotifier {
     }
     // The device's copy shows at once (no skeleton); the reply replaces it.
     this.isLoading = !fromCache;
-    this.offline = false;
     this.errorMessage = null;
     this.notifyListeners();
     const result = await request;
     this.isLoading = false;
     if (!result || 'error' in result) {
-      if (fromCache) this.offline = true;
-      else this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';
+      this.offline = fromCache;
+      if (!fromCache) this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';
     } else {
       try {
         const list = NotificationResponseModel.fromMap(result).data;
         this.notifications = list;
+        this.offline = false;
         this.updatedAt = Date.now();
         if (owner !== null)
           this.offlineCache?.write(owner, key, () =>
