@@ -25,6 +25,7 @@ import {
 import { serveStatic } from '../e2e/support/staticServer';
 import { openBareSocket } from './browser/bareSocket';
 import { buildAll, exportAssetBytes, hermesBundleBytes } from './browser/build';
+import { offlineRows } from './browser/offline';
 import {
   frameInterval,
   heapAfterGc,
@@ -55,9 +56,9 @@ const MOUNTED_BUDGET = 3;
 const messageText = (i: number, n: number) => `Pesan ke-${i} dari ${n}`;
 const notificationTitle = (i: number, n: number) => `Pemberitahuan ke-${i} dari ${n}`;
 
-/** `BENCH_ONLY=startup,lists,roundtrip` runs just those groups (all of them when unset). */
+/** `BENCH_ONLY=startup,lists,roundtrip,offline` runs just those groups (all of them when unset). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
-const wanted = (group: 'startup' | 'lists' | 'roundtrip'): boolean => ONLY === null || ONLY.has(group);
+const wanted = (group: 'startup' | 'lists' | 'roundtrip' | 'offline'): boolean => ONLY === null || ONLY.has(group);
 
 function log(line: string): void {
   console.log(`[bench] ${line}`);
@@ -497,6 +498,11 @@ async function main(): Promise<void> {
     if (wanted('roundtrip')) {
       log('chat round trip…');
       rows.push(...(await roundTripRows(browser, session)));
+    }
+    // Last: it resets the back end (a fresh sign-in, the demo data as shipped).
+    if (wanted('offline')) {
+      log('offline copy…');
+      rows.push(...(await offlineRows(browser, ROUNDS)));
     }
     if (!printTable(rows)) {
       console.error('A budget was missed.');

@@ -85,6 +85,14 @@ async function passwordField(page: Page) {
   return page.getByRole('textbox', { name: 'Password' }).last();
 }
 
+/** Removes the app's copy of its last replies from the page's storage. */
+async function forgetDeviceCopy(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage))
+      if (key.startsWith('offline_cache:')) window.localStorage.removeItem(key);
+  });
+}
+
 /** After a reload the splash leads to the chat shell of the kept session. */
 async function reloadToChatShell(page: Page): Promise<void> {
   await page.reload();
@@ -394,6 +402,9 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('%s under faults', (_nam
         await backendTest('faults', { method: screen.method, path: screen.path, ...FAULTS[fault] });
       }
 
+      // These rows are about a screen without the device's copy of its last reply (with one, a
+      // failed refresh keeps that copy on screen: e2e/journeys/offline.e2e.ts).
+      await forgetDeviceCopy(page);
       await screen.open(page);
       if (fault === 'never answers') {
         await screen.loading(page);

@@ -1,6 +1,8 @@
-import type { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
+import { cacheKeys, type HolderCache } from '../../data/datasources/offlineCache';
+import { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
 import { ConversationService } from '../../data/services/ConversationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import type { JsonMap } from '../utils/json';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,6 +32,15 @@ export class ConversationProvider extends ChangeNotifier {
   }
   /** Conversations holding unread messages (the chat tab's badge). */
   unreadCount = 0;
+  /** The device's copy of the last list (the app's registry sets it; none in plain tests). */
+  offlineCache: HolderCache | null = null;
+  /** When the list shown was fetched, while it is the device's copy; null once a reply replaced it. */
+  cachedAt: number | null = null;
+  /** The last fetch failed and the list shown stays: the screen says it is offline. */
+  offline = false;
+  /** When the list shown was last fetched (ms), null before any list. */
+  updatedAt: number | null = null;
+  private cacheOwner: number | null = null;
 
   constructor(service: ConversationService = new ConversationService()) {
     super();
@@ -38,16 +49,63 @@ export class ConversationProvider extends ChangeNotifier {
 
   async fetchConversations(token: string, currentUserId: number): Promise<void> {
     this.errorMessage = null;
+    const request = this.service.getConversations(token, currentUserId);
+    if (this.offlineCache !== null) await this.showCached(this.offlineCache, currentUserId, request);
     this.notifyListeners();
     try {
-      const result = await this.service.getConversations(token, currentUserId);
+      const result = await request;
       // Updates never change a list in place, so the reply's own list is kept as it is.
-      if (result !== null) this.conversations = result.data;
-      else this.errorMessage = 'Gagal mendapatkan data percakapan';
+      if (result !== null) {
+        this.conversations = result.data;
+        this.cachedAt = null;
+        this.offline = false;
+        this.updatedAt = Date.now();
+        this.saveCache();
+      } else this.fail('Gagal mendapatkan data percakapan');
     } catch (error) {
-      this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
+      this.fail(`Terjadi kesalahan: ${errorText(error)}`);
     }
     this.notifyListeners();
+  }
+
+  /** With the device's copy in use, a failure keeps the list shown (offline) instead of an error. */
+  private fail(message: string): void {
+    if (this.offlineCache !== null && this.list !== null) {
+      this.offline = true;
+    } else {
+      this.offline = false;
+      this.errorMessage = message;
+    }
+  }
+
+  /** Shows the device's copy of the list while the first reply is on its way. */
+  private async showCached(cache: HolderCache, owner: number, request: Promise<unknown>): Promise<void> {
+    this.cacheOwner = owner;
+    if (this.list !== null) return;
+    let answered = false;
+    void request.then(
+      (reply) => (answered = reply !== null),
+      () => undefined,
+    );
+    const hit = await cache.read(owner, cacheKeys.conversations).catch(() => null);
+    // A reply that came first is shown instead; a failure that came first leaves the copy to show.
+    if (hit === null || answered || this.list !== null || !Array.isArray(hit.data)) return;
+    try {
+      this.conversations = hit.data.map((c) => GetListConversationDatum.fromJson(c as JsonMap));
+      this.cachedAt = hit.at;
+      this.updatedAt = hit.at;
+    } catch {
+      // A copy that no longer reads as conversations is ignored; the reply replaces it.
+    }
+  }
+
+  /** Keeps the list as the device's copy (converted when it is stored, not on every update). */
+  private saveCache(): void {
+    const owner = this.cacheOwner;
+    if (this.offlineCache === null || owner === null) return;
+    this.offlineCache.write(owner, cacheKeys.conversations, () =>
+      (this.conversations ?? []).map((c) => c.toJson()),
+    );
   }
 
   async fetchUnreadConversationCount(token: string, currentUserId: number): Promise<void> {
@@ -118,6 +176,7 @@ export class ConversationProvider extends ChangeNotifier {
       }
       this.list = next;
     }
+    this.saveCache();
     this.notifyListeners();
   }
 

@@ -1,3 +1,4 @@
+import { type Cached, cacheKeys, type HolderCache, signedInUserId } from '../../data/datasources/offlineCache';
 import { CustomerDetailsResponseModel } from '../../data/models/response/CustomerDetailsResponseModel';
 import { type CustomerDatum, CustomerResponseModel } from '../../data/models/response/CustomerResponseModel';
 import { CustomerService } from '../../data/services/CustomerService';
@@ -19,6 +20,14 @@ export class CustomerProvider extends ChangeNotifier {
   customers: readonly CustomerDatum[] = [];
   customerDetails: CustomerDetailsResponseModel | null = null;
   connectResponse: ResultMap | null = null;
+  /** The device's copy of the last replies (the app's registry sets it; none in plain tests). */
+  offlineCache: HolderCache | null = null;
+  /** The last list fetch failed and the device's copy stays shown; when that copy was fetched. */
+  customersOffline = false;
+  customersUpdatedAt: number | null = null;
+  /** The same for the details last opened. */
+  detailsOffline = false;
+  detailsUpdatedAt: number | null = null;
 
   /** Each operation gets a fresh service for its single call. */
   constructor(private readonly createService: () => CustomerService = () => new CustomerService()) {
@@ -26,19 +35,36 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async fetchCustomers(token: string): Promise<void> {
-    this.isLoading = true;
+    const request = this.createService().getCustomers(token);
+    const { owner, hit } = await this.readCached(cacheKeys.customers);
+    let fromCache = false;
+    if (hit && Array.isArray(hit.data)) {
+      try {
+        this.customers = CustomerResponseModel.fromJson({ data: hit.data }).data;
+        this.customersUpdatedAt = hit.at;
+        fromCache = true;
+      } catch {
+        // A copy that no longer reads as subscriptions is ignored.
+      }
+    }
+    // The device's copy shows at once (no skeleton); the reply replaces it.
+    this.isLoading = !fromCache;
     this.errorMessage = null;
     this.notifyListeners();
 
-    const result = await this.createService().getCustomers(token);
+    const result = await request;
     this.isLoading = false;
     this.notifyListeners();
 
     if ('error' in result) {
-      this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+      this.customersOffline = this.keepsShown(fromCache);
+      if (!this.customersOffline) this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
         this.customers = CustomerResponseModel.fromJson(result).data;
+        this.customersOffline = false;
+        this.customersUpdatedAt = Date.now();
+        this.writeCached(owner, cacheKeys.customers, () => this.customers.map((c) => c.toJson()));
       } catch (error) {
         devLog('Error fetchCustomers:', error);
         this.errorMessage = 'Gagal memuat data customer.';
@@ -47,19 +73,55 @@ export class CustomerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** With the device's copy in use, a failed refresh keeps what is shown (offline), not an error. */
+  private keepsShown(fromCache: boolean): boolean {
+    return fromCache || (this.offlineCache !== null && this.customersUpdatedAt !== null);
+  }
+
+  /** The signed-in user's ID and the device's copy of `key` (both null without a cache or session). */
+  private async readCached(key: string): Promise<{ owner: number | null; hit: Cached | null }> {
+    if (this.offlineCache === null) return { owner: null, hit: null };
+    const owner = await signedInUserId();
+    if (owner === null) return { owner, hit: null };
+    return { owner, hit: await this.offlineCache.read(owner, key).catch(() => null) };
+  }
+
+  private writeCached(owner: number | null, key: string, data: () => Json): void {
+    if (owner !== null) this.offlineCache?.write(owner, key, data);
+  }
+
   async fetchCustomerById(token: string, customerId: number): Promise<void> {
-    this.isLoading = true;
+    const request = this.createService().getCustomerById(token, customerId);
+    const key = cacheKeys.customerDetails(customerId);
+    const { owner, hit } = await this.readCached(key);
+    let fromCache = false;
+    if (hit && hit.data !== null && typeof hit.data === 'object' && !Array.isArray(hit.data)) {
+      try {
+        this.customerDetails = CustomerDetailsResponseModel.fromJson(hit.data);
+        this.detailsUpdatedAt = hit.at;
+        fromCache = true;
+      } catch {
+        // A copy that no longer reads as details is ignored.
+      }
+    }
+    this.isLoading = !fromCache;
     this.errorMessage = null;
     this.notifyListeners();
 
-    const result = await this.createService().getCustomerById(token, customerId);
+    const result = await request;
     this.isLoading = false;
 
     if ('error' in result) {
-      this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+      this.detailsOffline = fromCache;
+      if (!fromCache) this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
-        this.customerDetails = CustomerDetailsResponseModel.fromJson(result);
+        const details = CustomerDetailsResponseModel.fromJson(result);
+        this.customerDetails = details;
+        this.detailsOffline = false;
+        this.detailsUpdatedAt = Date.now();
+        // Login data of the connection never reaches the device's copy.
+        this.writeCached(owner, key, () => details.toJson());
       } catch (error) {
         devLog('Error fetchCustomerById:', error);
         this.errorMessage = 'Gagal memuat data detail customer.';

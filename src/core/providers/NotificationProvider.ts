@@ -1,9 +1,13 @@
+import { cacheKeys, type HolderCache, signedInUserId } from '../../data/datasources/offlineCache';
 import { NotificationDetailsResponseModel } from '../../data/models/response/NotificationDetailsResponseModel';
 import { type Datum, NotificationResponseModel } from '../../data/models/response/NotificationResponseModel';
 import { NotificationService } from '../../data/services/NotificationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { DateTime } from '../utils/DateTime';
-import { isJsonMap, type ResultMap } from '../utils/json';
+import { isJsonMap, type JsonMap, type ResultMap } from '../utils/json';
+
+/** Notifications of each tab kept on the device: the first page a tab opens on. */
+export const CACHED_NOTIFICATIONS = 50;
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -17,6 +21,11 @@ export class NotificationProvider extends ChangeNotifier {
   notifications: readonly Datum[] = [];
   notificationDetails: NotificationDetailsResponseModel | null = null;
   unreadCount = 0;
+  /** The device's copy of each tab's first page (the app's registry sets it; none in plain tests). */
+  offlineCache: HolderCache | null = null;
+  /** The last fetch failed and the device's copy stays shown; when the list shown was fetched. */
+  offline = false;
+  updatedAt: number | null = null;
   private readonly now: () => Date;
   /** Number of the latest list request: an older one's reply belongs to a tab no longer shown. */
   private listRequest = 0;
@@ -34,17 +43,44 @@ export class NotificationProvider extends ChangeNotifier {
   /** Loads the list of `group`; a reply that arrives after a newer request was made is dropped. */
   async fetchNotifications(token: string, group?: string | null): Promise<void> {
     const request = ++this.listRequest;
-    this.isLoading = true;
+    const reply = this.service.getNotifications(token, group);
+    const key = cacheKeys.notifications(group);
+    const owner = this.offlineCache === null ? null : await signedInUserId();
+    let fromCache = false;
+    if (owner !== null && this.offlineCache !== null) {
+      const hit = await this.offlineCache.read(owner, key).catch(() => null);
+      if (request !== this.listRequest) return;
+      if (hit && Array.isArray(hit.data)) {
+        try {
+          this.notifications = NotificationResponseModel.fromMap({ data: hit.data }).data;
+          this.updatedAt = hit.at;
+          fromCache = true;
+        } catch {
+          // A copy that no longer reads as notifications is ignored.
+        }
+      }
+    }
+    if (request !== this.listRequest) return;
+    // The device's copy shows at once (no skeleton); the reply replaces it.
+    this.isLoading = !fromCache;
     this.errorMessage = null;
     this.notifyListeners();
-    const result = await this.service.getNotifications(token, group);
+    const result = await reply;
     if (request !== this.listRequest) return;
     this.isLoading = false;
     if (!result || 'error' in result) {
-      this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';
+      this.offline = fromCache;
+      if (!fromCache) this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';
     } else {
       try {
-        this.notifications = NotificationResponseModel.fromMap(result).data;
+        const list = NotificationResponseModel.fromMap(result).data;
+        this.notifications = list;
+        this.offline = false;
+        this.updatedAt = Date.now();
+        if (owner !== null)
+          this.offlineCache?.write(owner, key, () =>
+            list.slice(0, CACHED_NOTIFICATIONS).map((n) => n.toMap() as JsonMap),
+          );
       } catch {
         this.errorMessage = 'Gagal memuat data notifikasi!';
       }

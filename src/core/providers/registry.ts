@@ -1,3 +1,4 @@
+import { appCache } from '../../data/datasources/offlineCache';
 import { AuthProvider } from './AuthProvider';
 import { ConversationProvider } from './ConversationProvider';
 import { CustomerProvider } from './CustomerProvider';
@@ -28,6 +29,11 @@ export function createProviderRegistry(): ProviderRegistry {
   const conversation = new ConversationProvider();
   const message = new MessageProvider();
   const user = new UserProvider();
+  // The last replies the screens show are kept on the device, per account.
+  const cache = appCache();
+  notification.offlineCache = cache;
+  customer.offlineCache = cache;
+  conversation.offlineCache = cache;
   return { auth, notification, customer, product, turbo, conversation, message, user };
 }
 

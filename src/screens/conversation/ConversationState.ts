@@ -24,6 +24,17 @@ export interface MessageEntry {
 export interface ConversationSnapshot {
   status: 'loading' | 'ready';
   entries: readonly MessageEntry[];
+  /** When the device's copy on screen was kept, while the history cannot be read; else null. */
+  offlineAt: number | null;
+}
+
+/** The newest messages of the conversation kept on the device. */
+export interface DeviceHistory {
+  read(): Promise<{ messages: readonly MessageDatum[]; at: number } | null>;
+  /** Keeps the newest messages of a history reply. */
+  save(history: readonly MessageDatum[]): void;
+  /** Adds a live message. */
+  add(message: MessageDatum): void;
 }
 
 /** What the conversation needs of the real-time channel. */
@@ -44,6 +55,8 @@ export interface ConversationDeps {
   loadHistory(): Promise<readonly MessageDatum[]>;
   channel: ConversationChannel;
   outbox: Pick<ChatOutbox, 'list' | 'replace'>;
+  /** Shown while the history loads, and kept on screen when it cannot be read. */
+  deviceHistory?: DeviceHistory | null;
   /** A text with no echo after this long is shown as failed. */
   echoDeadlineMs?: number;
   /** A text with no echo after this long makes the channel check its link. */
@@ -119,7 +132,9 @@ let nextLocalId = 0;
  */
 export class ConversationState {
   private readonly deps: Required<Omit<ConversationDeps, 'now'>> & { now: () => number };
-  private snapshot: ConversationSnapshot = { status: 'loading', entries: [] };
+  private snapshot: ConversationSnapshot = { status: 'loading', entries: [], offlineAt: null };
+  /** IDs shown from the device's copy only; the first history read drops those it lacks. */
+  private readonly copyIds = new Set<number>();
   private readonly listeners = new Set<() => void>();
   /** Server messages by ID, and the rare one without an ID. */
   private readonly byId = new Map<number, MessageDatum>();
@@ -153,6 +168,7 @@ export class ConversationState {
       markReadDelayMs: MARK_AS_READ_DEBOUNCE_MS,
       now: Date.now,
       ...deps,
+      deviceHistory: deps.deviceHistory ?? null,
     };
   }
 
@@ -190,9 +206,20 @@ export class ConversationState {
     // Texts written in this run before the outbox was read come after the kept ones.
     this.locals = kept.map((item) => this.local(item, 'unknown')).concat(this.locals);
     this.publish();
+    const request = this.deps.loadHistory();
+    // Settled below; this only keeps a reply to a conversation closed meanwhile from going unhandled.
+    request.catch(() => undefined);
+    const copy = await this.readDeviceHistory();
+    if (this.closed) return;
+    if (copy !== null && this.byId.size === 0) {
+      for (const m of copy.messages) if (m.id !== null) this.copyIds.add(m.id);
+      this.merge(copy.messages.filter((m) => m.id !== null));
+      this.publish();
+      this.set({ status: 'ready' });
+    }
     let history: readonly MessageDatum[] | null = null;
     try {
-      history = await this.deps.loadHistory();
+      history = await request;
     } catch (error) {
       // An unreadable history shows as an empty one; texts whose fate it would tell wait for the
       // next load (the next connection), and only those never sent go now.
@@ -201,9 +228,10 @@ export class ConversationState {
     if (this.closed) return;
     this.loaded = true;
     if (history !== null) {
-      this.merge(history);
+      this.fresh(history);
       this.settle();
     } else {
+      if (copy !== null) this.set({ offlineAt: copy.at });
       for (const l of this.locals) if (l.wire === 'unsent') this.transmit(l);
     }
     this.publish();
@@ -280,6 +308,7 @@ export class ConversationState {
     if (message.senderId === this.deps.userId) this.echo(message);
     else if (this.loaded) this.markReadSoon();
     this.add(message);
+    this.deps.deviceHistory?.add(message);
     this.publish();
   }
 
@@ -320,7 +349,7 @@ export class ConversationState {
       const history = await this.deps.loadHistory();
       if (this.closed) return;
       this.hidden = new Set();
-      this.merge(history);
+      this.fresh(history);
       this.settle();
       this.publish();
       this.markReadSoon();
@@ -448,6 +477,28 @@ export class ConversationState {
   }
 
   // --- server messages
+
+  private async readDeviceHistory(): Promise<{ messages: readonly MessageDatum[]; at: number } | null> {
+    try {
+      return (await this.deps.deviceHistory?.read()) ?? null;
+    } catch (error) {
+      devLog('Reading the kept history failed:', error);
+      return null;
+    }
+  }
+
+  /** A history reply: what only the device's copy showed and the server no longer has goes. */
+  private fresh(history: readonly MessageDatum[]): void {
+    if (this.copyIds.size > 0) {
+      const ids = new Set<number>();
+      for (const m of history) if (m.id !== null) ids.add(m.id);
+      for (const id of this.copyIds) if (!ids.has(id)) this.byId.delete(id);
+      this.copyIds.clear();
+    }
+    this.merge(history);
+    this.deps.deviceHistory?.save(history);
+    if (this.snapshot.offlineAt !== null) this.set({ offlineAt: null });
+  }
 
   private merge(history: readonly MessageDatum[]): void {
     for (const m of history) {

@@ -33,7 +33,7 @@ const json = ({ id, from = OTHER, content, at = id }: Msg) => ({
 });
 
 /** A conversation over a fake channel and a server history the rows change. */
-function harness(opts: { stored?: Map<string, string>; server?: Msg[] } = {}) {
+function harness(opts: { stored?: Map<string, string>; server?: Msg[]; kept?: Msg[] } = {}) {
   const handlers = new Set<ChannelHandlers>();
   const server: Msg[] = [...(opts.server ?? [])];
   const wire: string[] = [];
@@ -59,7 +59,20 @@ function harness(opts: { stored?: Map<string, string>; server?: Msg[] } = {}) {
   });
   const storage = opts.stored ?? new Map<string, string>();
   const outbox = new ChatOutbox(memoryStorage(storage));
-  const state = new ConversationState({ conversationId: CONV, userId: ME, loadHistory, channel, outbox });
+  const keptOnDevice = (opts.kept ?? []).map((m) => MessageDatum.fromJson(json(m)));
+  const deviceHistory = opts.kept && {
+    read: jest.fn(async () => ({ messages: [...keptOnDevice], at: T0 })),
+    save: jest.fn((history: readonly MessageDatum[]) => keptOnDevice.splice(0, Infinity, ...history)),
+    add: jest.fn((m: MessageDatum) => keptOnDevice.push(m)),
+  };
+  const state = new ConversationState({
+    conversationId: CONV,
+    userId: ME,
+    loadHistory,
+    channel,
+    outbox,
+    deviceHistory,
+  });
   const each = (run: (h: ChannelHandlers) => void) => [...handlers].forEach(run);
   const flush = async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -107,6 +120,7 @@ function harness(opts: { stored?: Map<string, string>; server?: Msg[] } = {}) {
           e.delivery === 'sent' ? e.message.content : `${e.message.content}/${e.delivery}`,
         ),
     handlerCount: () => handlers.size,
+    keptOnDevice: () => keptOnDevice.map((m) => m.content),
   };
 }
 
@@ -392,5 +406,66 @@ describe('the outbox across a restart', () => {
     await new ChatOutbox(memoryStorage(stored)).clear();
     const h = await opened({ stored });
     expect(h.rows()).toEqual([]);
+  });
+});
+
+describe('the copy kept on the device', () => {
+  it.each([
+    {
+      name: 'shows at once, then the history replaces it (a message the server dropped goes)',
+      fail: false,
+      afterCopy: ['a', 'gone'],
+      afterHistory: ['a', 'b'],
+      offline: null,
+    },
+    {
+      name: 'stays with the offline time when the history cannot be read',
+      fail: true,
+      afterCopy: ['a', 'gone'],
+      afterHistory: ['a', 'gone'],
+      offline: T0,
+    },
+  ])('$name', async ({ fail, afterCopy, afterHistory, offline }) => {
+    let answer: () => void = () => undefined;
+    const h = harness({
+      kept: [
+        { id: 1, content: 'a' },
+        { id: 2, content: 'gone' },
+      ],
+      server: [
+        { id: 1, content: 'a' },
+        { id: 3, content: 'b' },
+      ],
+    });
+    h.failHistory(fail);
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const load = h.loadHistory.getMockImplementation()!;
+    h.loadHistory.mockImplementationOnce(async () => {
+      await held;
+      return load();
+    });
+    const opening = h.state.open();
+    await h.flush();
+    expect(h.state.getSnapshot().status).toBe('ready');
+    expect(h.rows()).toEqual(afterCopy);
+    answer();
+    await opening;
+    expect(h.rows()).toEqual(afterHistory);
+    expect(h.state.getSnapshot().offlineAt).toBe(offline);
+  });
+
+  it('keeps live messages and the fresh history on the device', async () => {
+    const h = harness({
+      kept: [{ id: 1, content: 'a' }],
+      server: [
+        { id: 1, content: 'a' },
+        { id: 2, content: 'b' },
+      ],
+    });
+    await h.state.open();
+    expect(h.keptOnDevice()).toEqual(['a', 'b']);
+    h.live({ id: 3, content: 'c' });
+    expect(h.keptOnDevice()).toEqual(['a', 'b', 'c']);
+    h.state.close();
   });
 });

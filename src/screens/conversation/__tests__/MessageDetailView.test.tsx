@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../core/utils/json';
 import { ChatOutbox } from '../../../data/datasources/chatOutbox';
 import { copyText } from '../../../data/datasources/clipboard';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
+import { appCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
@@ -103,6 +104,8 @@ function deliver(m: GetMessageByIdData) {
 
 beforeEach(async () => {
   await ChatOutbox.instance.clear();
+  // Each test opens the conversation without the history an earlier one kept on the device.
+  await appCache().clear();
   jest.clearAllMocks();
   hideCurrentSnackBar();
   mockSocket.handlers = [];

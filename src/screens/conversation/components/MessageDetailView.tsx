@@ -3,6 +3,7 @@ import { type ComponentProps, useCallback, useEffect, useRef, useSyncExternalSto
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineNotice } from '../../../components/OfflineNotice';
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
@@ -12,6 +13,7 @@ import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { ChatOutbox } from '../../../data/datasources/chatOutbox';
 import { copyText } from '../../../data/datasources/clipboard';
+import { appendToHistory, cachedHistory, saveHistory } from '../../../data/datasources/historyCache';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
@@ -55,7 +57,7 @@ function socketChannel(socket: SocketService): ConversationChannel {
   };
 }
 
-const NO_STATE: ConversationSnapshot = { status: 'loading', entries: [] };
+const NO_STATE: ConversationSnapshot = { status: 'loading', entries: [], offlineAt: null };
 const noSubscription = () => () => undefined;
 
 /** The list of the conversation's rows: a new message re-renders this and not the screen around it. */
@@ -84,6 +86,10 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const status = useSyncExternalStore(
     state?.subscribe ?? noSubscription,
     () => (state?.getSnapshot() ?? NO_STATE).status,
+  );
+  const offlineAt = useSyncExternalStore(
+    state?.subscribe ?? noSubscription,
+    () => (state?.getSnapshot() ?? NO_STATE).offlineAt,
   );
   const noEntries = useSyncExternalStore(
     state?.subscribe ?? noSubscription,
@@ -125,6 +131,11 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         userId,
         channel: socketChannel(socket),
         outbox: ChatOutbox.instance,
+        deviceHistory: {
+          read: () => cachedHistory(userId, conversationId),
+          save: (history) => saveHistory(userId, conversationId, history),
+          add: (message) => appendToHistory(userId, conversationId, message),
+        },
         loadHistory: async () => {
           const request = prefetched ?? new MessageService().getAllMessages(token, conversationId, userId);
           prefetched = null;
@@ -312,6 +323,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       />
       <KeyboardAvoider style={styles.root}>
         <View style={styles.root}>
+          {offlineAt !== null ? <OfflineNotice updatedAt={offlineAt} /> : null}
           {body}
           {/* The keyboard covers the navigation bar: its inset only applies while the keyboard is down. */}
           <MessageComposer

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { images } from '../../../core/helpers/images';
@@ -113,6 +114,11 @@ export function ConversationListPage() {
   }, [initSocket, loadConversations, setIsLoadingConversations, setIsLoadingUser, setSession]);
 
   const currentUserId = session?.user.id ?? null;
+  const reload = useCallback(() => {
+    const known = sessionRef.current;
+    if (known !== null && known.user.id !== null) void holder.fetchConversations(known.token, known.user.id);
+  }, [holder]);
+  useRefreshWhenBack(holder.offline, reload);
 
   const open = useCallback((conversation: GetListConversationDatum, title: string) => {
     // A conversation without an ID cannot be opened.
@@ -141,7 +147,8 @@ export function ConversationListPage() {
   const refresh = () => void loadConversations();
   const conversations = holder.conversations;
   let body;
-  if (isLoadingConversations) {
+  // The device's copy of the list shows while the first reply is on its way.
+  if (isLoadingConversations && holder.cachedAt === null) {
     body = (
       <View style={styles.center} testID="conversation-list-loading">
         <ActivityIndicator size="large" color={theme.colors.primary} />
@@ -200,6 +207,7 @@ export function ConversationListPage() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppBar title="Omongan" showBack={false} />
+      {holder.offline ? <OfflineNotice updatedAt={holder.updatedAt} /> : null}
       <View style={styles.root}>{body}</View>
     </View>
   );

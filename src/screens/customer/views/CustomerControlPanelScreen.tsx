@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -127,6 +128,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   };
 
   const { refreshing, onRefresh } = usePullToRefresh(refreshData);
+  useRefreshWhenBack(customer.detailsOffline, () => void refreshData());
 
   const record = customer.customerDetails?.data ?? null;
   const showsContent = !(customer.isLoading && !refreshing) && !customer.errorMessage && record !== null;
@@ -212,6 +214,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.dark ? theme.colors.background : '#F4F6FB' }]}>
       <AppBar title="Dasbor Pelanggan" centerTitle showBack onBack={popRoot} />
+      {customer.detailsOffline ? <OfflineNotice updatedAt={customer.detailsUpdatedAt} /> : null}
       {body}
     </View>
   );

@@ -6,6 +6,7 @@ import { Animated, Easing, Platform, RefreshControl, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
@@ -54,19 +55,30 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
   }, [fetchDetails, entrance, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchDetails);
+  useRefreshWhenBack(
+    holder.detailsOffline,
+    useCallback(() => void fetchDetails(), [fetchDetails]),
+  );
 
   const record = holder.customerDetails?.data ?? null;
   if (holder.isLoading && !refreshing) return <LoadingState text="Memuat data pelanggan..." />;
   if (holder.errorMessage)
     return <ErrorState message={holder.errorMessage} onRetry={() => void fetchDetails()} />;
   if (!record) return <EmptyState />;
-  return (
+  const content = (
     <DetailsContent
       record={record}
       entrance={entrance}
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
     />
+  );
+  if (!holder.detailsOffline) return content;
+  return (
+    <View style={styles.offline}>
+      <OfflineNotice updatedAt={holder.detailsUpdatedAt} />
+      {content}
+    </View>
   );
 }
 
@@ -219,6 +231,7 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
 }
 
 const styles = StyleSheet.create({
+  offline: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#F4F6FB' },
   sections: { gap: 14 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
 import { useStoredToken } from '../../../core/helpers/useStoredToken';
 import { useProvider } from '../../../core/providers/AppProviders';
@@ -34,16 +35,26 @@ export function CustomerInfoList() {
   const { height: screenHeight } = useWindowDimensions();
   const [width, setWidth] = useState(0);
 
-  useStoredToken(useCallback((t: string) => void holder.fetchCustomers(t), [holder]));
+  const token = useStoredToken(useCallback((t: string) => void holder.fetchCustomers(t), [holder]));
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const linkCard = <CustomerInfoCard isAddCard onTap={() => void openConnectSheet(screenHeight)} />;
 
+  useRefreshWhenBack(
+    holder.customersOffline,
+    () => {
+      const t = token.current;
+      if (t) void holder.fetchCustomers(t);
+    },
+  );
+
   if (holder.isLoading) return <CustomerCardSkeleton />;
+  const notice = holder.customersOffline ? <OfflineNotice updatedAt={holder.customersUpdatedAt} /> : null;
 
   if (holder.customers.length === 0) {
     return (
       <View style={styles.single} testID="link-card-alone">
+        {notice}
         {linkCard}
       </View>
     );
@@ -52,6 +63,7 @@ export function CustomerInfoList() {
   const pageWidth = width * PAGE_FRACTION;
   return (
     <View style={styles.carousel} onLayout={onLayout}>
+      {notice}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

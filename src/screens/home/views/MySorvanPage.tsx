@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
@@ -57,6 +58,10 @@ export function MySorvanPage() {
   }, [fetchIfToken, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchIfToken);
+  useRefreshWhenBack(
+    holder.customersOffline,
+    useCallback(() => void fetchIfToken(), [fetchIfToken]),
+  );
 
   let body;
   if (holder.isLoading && !refreshing) {
@@ -117,6 +122,7 @@ export function MySorvanPage() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <AppBar title="My Sorvan" centerTitle showBack={false} />
+      {holder.customersOffline ? <OfflineNotice updatedAt={holder.customersUpdatedAt} /> : null}
       {body}
     </View>
   );

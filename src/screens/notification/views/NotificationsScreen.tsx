@@ -19,6 +19,7 @@ import {
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -53,6 +54,21 @@ const nativeDriver = Platform.OS !== 'web';
 function messageOf(reply: ResultMap | null | undefined): string | null {
   const message = isJsonMap(reply) ? reply.message : undefined;
   return typeof message === 'string' ? message : null;
+}
+
+/** Resolves when `fetching` ends, or earlier when the holder shows a list while it runs. */
+function untilListShown(holder: NotificationProvider, fetching: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      holder.removeListener(check);
+      resolve();
+    };
+    const check = () => {
+      if (!holder.isLoading && holder.updatedAt !== null) done();
+    };
+    holder.addListener(check);
+    void fetching.finally(done);
+  });
 }
 
 /** The inbox: three tabs of notifications, mark all as read with undo. */
@@ -97,7 +113,8 @@ export function NotificationsScreen() {
       const session = await new AuthLocalDatasource().getAuthData().catch(() => null);
       token.current = session?.token ?? null;
       if (!isMounted()) return;
-      if (token.current) await holder.fetchNotifications(token.current, null);
+      // The entrance starts with the first list shown: the device's copy, or else the reply.
+      if (token.current) await untilListShown(holder, holder.fetchNotifications(token.current, null));
       if (!isMounted()) return;
       entranceAnimation = Animated.parallel([
         Animated.timing(entrance, {
@@ -123,6 +140,10 @@ export function NotificationsScreen() {
   }, [entrance, slide, holder, isMounted]);
 
   useEffect(() => () => stopScrollToTop.current?.(), []);
+  useRefreshWhenBack(
+    holder.offline,
+    useCallback(() => void fetchCurrent(), [fetchCurrent]),
+  );
 
   const setScrollUp = useCallback(
     (shown: boolean) => {
@@ -291,6 +312,7 @@ export function NotificationsScreen() {
         })}
       </View>
 
+      {holder.offline ? <OfflineNotice updatedAt={holder.updatedAt} /> : null}
       <Animated.View
         onLayout={onContentLayout}
         style={[styles.content, { opacity: entrance, transform: [{ translateY }] }]}

@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { cachedHistory, saveHistory, setHistoryCache } from '../../../data/datasources/historyCache';
+import { type CacheStorage, OfflineCache } from '../../../data/datasources/offlineCache';
+import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
+import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
+import { MessageDatum, MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
+import type { ChannelHandlers } from '../../../data/services/SocketService';
+import { MessageDetailView } from '../components/MessageDetailView';
+
+require('@shopify/flash-list/jestSetup');
+
+const mockGetAllMessages = jest.fn();
+const mockSession = async () =>
+  new AuthResponseModel({ token: 'tok', data: new AuthUserData({ id: 42, name: 'Saya' }) });
+const mockSocket = {
+  isInitialized: true,
+  initSocket: jest.fn(),
+  joinConversation: jest.fn(),
+  markAsRead: jest.fn(),
+  trySendMessage: jest.fn(() => true),
+  checkLink: jest.fn(),
+  handlers: [] as ChannelHandlers[],
+  subscribe: jest.fn((handlers: ChannelHandlers) => {
+    mockSocket.handlers.push(handlers);
+    return () => {
+      mockSocket.handlers = mockSocket.handlers.filter((h) => h !== handlers);
+    };
+  }),
+  emitNewMessage(m: GetMessageByIdData) {
+    for (const h of mockSocket.handlers) h.onNewMessage?.(m);
+  },
+};
+jest.mock('../../../data/datasources/AuthLocalDatasource', () => ({
+  AuthLocalDatasource: jest.fn().mockImplementation(() => ({ getAuthData: () => mockSession() })),
+}));
+jest.mock('../../../data/services/MessageService', () => ({
+  MessageService: jest.fn().mockImplementation(() => ({ getAllMessages: mockGetAllMessages })),
+}));
+jest.mock('../../../data/services/SocketService', () => ({
+  SocketService: {
+    get instance() {
+      return mockSocket;
+    },
+  },
+}));
+
+const ME = 42;
+const CONVERSATION = 5;
+const json = (id: number, content: string) => ({
+  id,
+  conversation_id: CONVERSATION,
+  sender_id: 7,
+  message_type: 'text',
+  content,
+  created_at: '2026-12-19T09:05:00.000Z',
+});
+
+function memory(): CacheStorage {
+  const map = new Map<string, string>();
+  return {
+    getItem: async (k) => map.get(k) ?? null,
+    setItem: async (k, v) => void map.set(k, v),
+    removeItem: async (k) => void map.delete(k),
+    getAllKeys: async () => [...map.keys()],
+  };
+}
+
+let cache: OfflineCache;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockSocket.handlers = [];
+  cache = new OfflineCache({ storage: memory() });
+  setHistoryCache(cache);
+  saveHistory(ME, CONVERSATION, [MessageDatum.fromJson(json(1, 'Pesan tersimpan'))]);
+  await cache.flush();
+});
+afterAll(() => setHistoryCache(null));
+
+async function open() {
+  render(<MessageDetailView conversationId={CONVERSATION} title="Budi" />);
+  await act(async () => undefined);
+}
+
+describe('conversation with its kept history', () => {
+  it('shows the kept messages at once, then the history reply', async () => {
+    let answer: (reply: MessageResponseModel) => void = () => undefined;
+    mockGetAllMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(screen.getByText('Pesan tersimpan')).toBeOnTheScreen();
+    expect(screen.queryByTestId('messages-loading')).toBeNull();
+    await act(async () =>
+      answer(
+        MessageResponseModel.fromJson({
+          status: 'success',
+          message: 'ok',
+          data: [json(1, 'Pesan tersimpan'), json(2, 'Pesan baru')],
+        }),
+      ),
+    );
+    expect(screen.getByText('Pesan baru')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('keeps them with the offline notice when the reply fails, and keeps live messages', async () => {
+    mockGetAllMessages.mockResolvedValue(null);
+    await open();
+    expect(screen.getByText('Pesan tersimpan')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    act(() => mockSocket.emitNewMessage(GetMessageByIdData.fromJson(json(3, 'Langsung'))));
+    expect(screen.getByText('Langsung')).toBeOnTheScreen();
+    await cache.flush();
+    const kept = await cachedHistory(ME, CONVERSATION);
+    expect(kept?.messages.map((m) => m.content)).toEqual(['Pesan tersimpan', 'Langsung']);
+  });
+});
