@@ -5,3 +5,32 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The app ships as its own build, never inside Expo Go (the preset's module mocks include Expo Go's).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// expo-notifications loads its Android-only native modules on import; the preset's native mocks lack them.
+const expoGlobal = (globalThis as { expo?: { modules: Record<string, unknown> } }).expo;
+const androidNotificationModules: Record<string, Record<string, () => Promise<unknown>>> = {
+  ExpoTopicSubscriptionModule: {
+    subscribeToTopicAsync: async () => undefined,
+    unsubscribeFromTopicAsync: async () => undefined,
+  },
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [],
+    getNotificationChannelAsync: async () => null,
+    setNotificationChannelAsync: async () => null,
+    deleteNotificationChannelAsync: async () => undefined,
+  },
+  ExpoNotificationChannelGroupManager: {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async () => null,
+    deleteNotificationChannelGroupAsync: async () => undefined,
+  },
+};
+for (const [name, module] of Object.entries(androidNotificationModules)) {
+  if (expoGlobal && !expoGlobal.modules[name]) expoGlobal.modules[name] = module;
+}
