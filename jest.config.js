@@ -45,6 +45,7 @@ module.exports = {
       ...componentProject,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnvWeb.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/'],
     },
@@ -56,7 +57,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(marked|github-slugger|expo/virtual)/)'],
       globals: { __DEV__: true },
-      setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupNodeTests.ts'],
       moduleNameMapper: {
         '^expo-secure-store$': '<rootDir>/jest/mocks/secureStore.ts',
         '^@react-native-async-storage/async-storage$':

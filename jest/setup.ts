@@ -5,6 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The app shows no screen before its fonts are loaded; icons here render with theirs loaded too,
+// instead of loading them after the first render.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The app ships as its own build, never inside Expo Go (the preset's module mocks include Expo Go's).
 jest.mock('expo/src/environment/ExpoGo', () => ({
   isRunningInExpoGo: () => false,
