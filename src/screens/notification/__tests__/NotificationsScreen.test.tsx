@@ -180,7 +180,11 @@ describe('NotificationsScreen mark all as read', () => {
     fireEvent.press(screen.getByTestId('mark-all-read'));
     expect(screen.getByText('Tandai Semua sebagai Telah Dibaca')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Ya, Yakin')));
-    // The dialog fades out (220 ms) before it leaves the tree: that happens inside act.
+    await dialogClosed();
+  }
+
+  /** The dialog fades out (220 ms) before it leaves the tree: that happens inside act. */
+  async function dialogClosed() {
     await settleFrames(250);
     expect(screen.queryByTestId('mark-all-dialog')).toBeNull();
   }
@@ -190,6 +194,7 @@ describe('NotificationsScreen mark all as read', () => {
     await answer([note(1)]);
     fireEvent.press(screen.getByTestId('mark-all-read'));
     fireEvent.press(screen.getByText('Tidak, Batal'));
+    await dialogClosed();
     expect(service.markAllAsRead).not.toHaveBeenCalled();
   });
 
