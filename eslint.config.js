@@ -48,7 +48,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'e2e/jest.config.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'e2e/jest.config.js', 'e2e/support/sequencer.js'],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -9,4 +9,6 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
   testTimeout: 90_000,
+  // CI's shards split the files by their recorded durations (e2e/durations.json).
+  testSequencer: '<rootDir>/e2e/support/sequencer.js',
 };

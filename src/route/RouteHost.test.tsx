@@ -43,9 +43,12 @@ describe('RouteHost', () => {
     expect(screen.getByText('faq:undefined')).toBeTruthy();
   });
 
-  it('puts a guarded page behind the session check', () => {
+  it('puts a guarded page behind the session check', async () => {
     host('payment', 15);
     expect(screen.getByTestId('auth-wrapper-checking')).toBeTruthy();
+    expect(screen.queryByText('payment:15')).toBeNull();
+    // Without a stored session the check ends on the login, never on the page.
+    expect(await screen.findByTestId('login-submit')).toBeTruthy();
     expect(screen.queryByText('payment:15')).toBeNull();
   });
 

@@ -24,6 +24,8 @@ describe('Paper themes', () => {
       }
     }
     expect(paper.fonts.bodyMedium.fontFamily).toBe('PlusJakartaSans_400Regular');
+    // On Android the face is picked by its family name alone: no weight is synthesised on top.
+    expect(paper.fonts.labelLarge.fontWeight).toBe('normal');
     expect(paper.fonts.labelLarge.fontFamily).toBe('PlusJakartaSans_500Medium');
     expect(paper.dark).toBe(ours.dark);
     expect(paper.colors).toMatchObject({

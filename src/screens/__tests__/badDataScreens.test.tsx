@@ -7,6 +7,7 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { PaperProvider } from 'react-native-paper';
 
+import { settleFrames } from '../../../jest/settle';
 import { AppProviders } from '../../core/providers/AppProviders';
 import { ConversationProvider } from '../../core/providers/ConversationProvider';
 import { NotificationProvider } from '../../core/providers/NotificationProvider';
@@ -130,6 +131,7 @@ describe('screens settle in a state on mutated replies', () => {
             screen.queryByText(EMPTY_TITLE) !== null ||
             screen.queryByText(LIST_ERROR_TEXT) !== null,
         );
+        await settleFrames();
         cleanup();
       }),
       RUNS,

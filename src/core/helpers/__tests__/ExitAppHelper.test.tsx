@@ -1,14 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 
 import { ExitAppHelper, useBackPressToExit } from '../ExitAppHelper';
 import { ExitToastHost } from '../ExitToastHost';
 
 const exitSpy = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-
-beforeAll(() => {
-  Platform.OS = 'android';
-});
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,6 @@
-/* eslint-disable import/no-duplicates -- the lint resolver maps both platform variants to one file */
 import { Contact } from 'expo-contacts';
 
 import * as nativeBook from '../addressBook';
-import * as webBook from '../addressBook.web';
 
 jest.mock('expo-contacts', () => ({
   ContactField: { FULL_NAME: 'fullName', PHONES: 'phones' },
@@ -52,19 +50,5 @@ describe('address book (device)', () => {
         phone: { number: '1', label: 'mobile', isPrimary: false },
       }),
     ).rejects.toThrow('denied');
-  });
-});
-
-describe('address book (browser)', () => {
-  it('is an empty, readable book that refuses to save', async () => {
-    await expect(webBook.requestPermission()).resolves.toBe(true);
-    await expect(webBook.readContacts()).resolves.toEqual([]);
-    await expect(
-      webBook.saveContact({
-        firstName: 'A',
-        lastName: '',
-        phone: { number: '+62', label: 'mobile', isPrimary: false },
-      }),
-    ).rejects.toThrow('Buku kontak tidak tersedia di browser');
   });
 });

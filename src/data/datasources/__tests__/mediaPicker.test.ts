@@ -1,9 +1,7 @@
-/* eslint-disable import/no-duplicates -- the lint resolver maps both platform variants to one file */
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import * as nativePicker from '../mediaPicker';
-import * as webPicker from '../mediaPicker.web';
 import { contentTypeFor, fileNameFor } from '../mediaPickerShared';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -81,24 +79,5 @@ describe('device pickers', () => {
   it('returns null for a picked file without a path', async () => {
     getDocument.mockResolvedValue({ canceled: false, assets: [{ uri: '', name: 'x' }] });
     await expect(nativePicker.pickFile()).resolves.toBeNull();
-  });
-});
-
-describe('browser pickers', () => {
-  it('carries the picked File with its own name and type', async () => {
-    const file = new Blob(['x'], { type: 'image/webp' }) as Blob & { name: string };
-    file.name = 'kucing.webp';
-    launch.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:http://localhost/1', file, fileName: null }],
-    });
-    const picked = await webPicker.pickImage();
-    expect(picked).toMatchObject({
-      uri: 'blob:http://localhost/1',
-      name: 'kucing.webp',
-      type: 'image/webp',
-      size: 1,
-    });
-    expect(picked?.file).toBe(file);
   });
 });

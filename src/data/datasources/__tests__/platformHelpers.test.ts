@@ -41,6 +41,21 @@ describe('share sheet', () => {
     await expect(share.share({ message: 'Coba' })).resolves.toBe(outcome);
   });
 
+  // Android's sheet shows only the message: the link goes at its end, once.
+  it.each([
+    ['a link apart', { message: 'Paket baru', url: 'https://x.id/p' }, 'Paket baru\nhttps://x.id/p'],
+    [
+      'a link already in it',
+      { message: 'Lihat https://x.id/p', url: 'https://x.id/p' },
+      'Lihat https://x.id/p',
+    ],
+    ['no link', { message: 'Halo' }, 'Halo'],
+  ])('on Android shares a message with %s as one text', async (_case, content, text) => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction } as never);
+    await share.share(content);
+    expect(sheet).toHaveBeenLastCalledWith(expect.objectContaining({ message: text }), expect.anything());
+  });
+
   it('reports a failing sheet as unavailable', async () => {
     jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('boom'));
     await expect(share.share({ message: 'Coba' })).resolves.toBe('unavailable');

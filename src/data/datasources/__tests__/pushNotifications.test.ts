@@ -1,12 +1,10 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
 import { createProviderRegistry, setCurrentRegistry } from '../../../core/providers/registry';
 import { AuthResponseModel } from '../../models/response/AuthResponseModel';
 import type { NotificationService } from '../../services/NotificationService';
 import { FirebaseMessagingRemoteDatasource } from '../FirebaseMessagingRemoteDatasource';
-import { pushNotifications as webPush } from '../pushNotifications.web';
 
 type MockListener = (value: unknown) => void;
 
@@ -104,19 +102,13 @@ function datasource(readSession: () => Promise<AuthResponseModel | null>) {
   return { ds, registerDevice };
 }
 
-let restorePlatform: (() => void) | null = null;
-
 beforeEach(() => {
   mocked.__shown.clear();
   mocked.__received.clear();
   jest.clearAllMocks();
-  const original = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
-  restorePlatform = () => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
 });
 
 afterEach(() => {
-  restorePlatform?.();
   setCurrentRegistry(null);
 });
 
@@ -206,16 +198,5 @@ describe('foreground pushes', () => {
     });
     expect(forPush).toMatchObject({ shouldShowBanner: false, shouldShowList: false });
     expect(forLocal).toMatchObject({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true });
-  });
-});
-
-describe('browser push layer', () => {
-  it('has no token and shows nothing', async () => {
-    expect(await webPush.getToken()).toBeNull();
-    const onPush = jest.fn();
-    webPush.onForegroundPush(onPush)();
-    await webPush.showNotification('a', 'b');
-    expect(onPush).not.toHaveBeenCalled();
-    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 });

@@ -70,6 +70,8 @@ describe('OtpPage', () => {
     renderOtp();
     expect(screen.getByText('Kode OTP telah dikirim ke')).toBeTruthy();
     expect(screen.getByText('demo@sorvan.id')).toBeTruthy();
+    // Android offers the code from the SMS only to a field marked for it.
+    expect(screen.getByTestId('otp-input')).toHaveProp('autoComplete', 'sms-otp');
   });
 
   it('five digits show "Kode OTP tidak valid" without a request', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settleFrames } from '../../../../jest/settle';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import { AppProviders } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
@@ -68,6 +69,7 @@ async function open() {
     </AppProviders>,
   );
   await act(async () => undefined);
+  await settleFrames();
 }
 
 beforeEach(() => {

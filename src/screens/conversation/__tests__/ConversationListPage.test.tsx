@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { settleFrames } from '../../../../jest/settle';
 import { AppProviders } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { createProviderRegistry } from '../../../core/providers/registry';
@@ -103,6 +104,9 @@ beforeEach(async () => {
 });
 
 describe('ConversationListPage states', () => {
+  // The list reports its first layout a frame after the rows show: that update runs inside act.
+  afterEach(() => settleFrames());
+
   it('loads the list with the session, then attaches the channel to the holder', async () => {
     await signIn();
     const getConversations = jest.fn(async () => reply([conv(1), conv(2)]));
@@ -159,6 +163,7 @@ describe('ConversationListPage states', () => {
       empty.props.refreshControl.props.onRefresh();
     });
     await screen.findByText('Teman 4');
+    await settleFrames();
   });
 
   it('disposes the channel with the screen', async () => {
@@ -181,6 +186,9 @@ function spyOrder(holder: ConversationProvider) {
 }
 
 describe('ConversationListPage rows', () => {
+  // The list reports its first layout a frame after the rows show: that update runs inside act.
+  afterEach(() => settleFrames());
+
   const lastMessage = (over: ConvOver) => ({
     id: 1,
     sender_id: 101,

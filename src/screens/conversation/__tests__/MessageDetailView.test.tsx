@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BottomSheetHost } from '../../../core/helpers/bottomSheet';
+import { settleFrames } from '../../../../jest/settle';
+import { BottomSheetHost, SHEET_ANIMATION_MS } from '../../../core/helpers/bottomSheet';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import type { JsonMap } from '../../../core/utils/json';
 import { ChatOutbox } from '../../../data/datasources/chatOutbox';
@@ -96,6 +97,7 @@ async function open() {
     </>,
   );
   await act(async () => undefined);
+  await settleFrames();
 }
 
 function deliver(m: GetMessageByIdData) {
@@ -306,6 +308,9 @@ describe('attachments', () => {
     await act(async () => undefined);
   }
 
+  // The attachment sheet closes with a slide-out: it finishes inside act.
+  afterEach(() => settleFrames(SHEET_ANIMATION_MS + 50));
+
   it('uploads a gallery picture and announces each uploaded file', async () => {
     const picked = { uri: 'file:///c/a.jpg', name: 'a.jpg', type: 'image/jpeg' };
     (pickImage as jest.Mock).mockResolvedValue(picked);
@@ -377,6 +382,9 @@ describe('long-press options', () => {
   async function choose(label: string) {
     await act(async () => fireEvent.press(within(screen.getByTestId('bottom-sheet')).getByLabelText(label)));
   }
+
+  // A chosen option closes its sheet with a slide-out: it finishes inside act.
+  afterEach(() => settleFrames(SHEET_ANIMATION_MS + 50));
 
   beforeEach(() => {
     mockGetAllMessages.mockResolvedValue(

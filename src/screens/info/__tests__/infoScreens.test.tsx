@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
+import { settleFrames } from '../../../../jest/settle';
 import { knownRouteNames, resolveRoute } from '../../../route/navigation';
 import { defaultFaqs, formatHotline } from '../faqEntries';
 import { AboutUsScreen } from '../views/AboutUsScreen';
@@ -43,6 +44,8 @@ describe('FAQScreen', () => {
     fireEvent.press(screen.getByText(first.question));
     expect(screen.queryByText(first.answer)).toBeNull();
     expect(screen.getByText(second.answer)).toBeTruthy();
+    // The list renders its cells for the new heights in a batch.
+    await settleFrames();
   });
 
   it('lists the nine questions in order, the upgrade answer naming the hotline', () => {

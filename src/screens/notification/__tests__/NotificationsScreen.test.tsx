@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { settleFrames } from '../../../../jest/settle';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import { AppProviders } from '../../../core/providers/AppProviders';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
@@ -209,6 +210,13 @@ describe('NotificationsScreen mark all as read', () => {
     fireEvent.press(screen.getByTestId('mark-all-read'));
     expect(screen.getByText('Tandai Semua sebagai Telah Dibaca')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Ya, Yakin')));
+    await dialogClosed();
+  }
+
+  /** The dialog fades out (220 ms) before it leaves the tree: that happens inside act. */
+  async function dialogClosed() {
+    await settleFrames(250);
+    expect(screen.queryByTestId('mark-all-dialog')).toBeNull();
   }
 
   it('cancelling the dialog sends nothing', async () => {
@@ -216,6 +224,7 @@ describe('NotificationsScreen mark all as read', () => {
     await answer([note(1)]);
     fireEvent.press(screen.getByTestId('mark-all-read'));
     fireEvent.press(screen.getByText('Tidak, Batal'));
+    await dialogClosed();
     expect(service.markAllAsRead).not.toHaveBeenCalled();
   });
 

@@ -164,9 +164,12 @@ describe('dark theme', () => {
     expect(lightLeftovers()).toEqual([]);
   });
 
-  it('shows a refused subscription in light text', () => {
+  it('shows a refused subscription in light text', async () => {
     mockScheme.current = 'dark';
     render(<PaymentStatusPage arg={{} as never} />);
+    // The start-up session read settles; without a subscription there is no order to check.
+    await act(async () => undefined);
+    expect(mockCheckOrder).not.toHaveBeenCalled();
     expect(lightLeftovers()).toEqual([]);
   });
 });

@@ -6,6 +6,10 @@ import { BANNERS, ProductDetailsScreen } from '../views/ProductDetailsScreen';
 
 jest.mock('../../../route/navigation', () => ({ pushNamed: jest.fn(() => true), popRoot: jest.fn() }));
 
+// The pictures' shimmer runs on timers: it moves only when a test advances them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 it.each([
   [true, 'Available in stock', 'Buy Now'],
   [false, 'Currently unavailable', 'Notify when product back to stock.'],

@@ -63,7 +63,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
   beforeEach(() => {
     mockScheme.current = scheme;
+    // The pictures' shimmer and the template pager run on timers: they move only when advanced.
+    jest.useFakeTimers();
   });
+  afterEach(() => jest.useRealTimers());
 
   it('the empty wallet shows the picture of the theme', async () => {
     render(<EmptyWalletScreen />);

@@ -1,5 +1,7 @@
 /*
- * Fault journeys: every (screen, fault) pair against the demo back end's fault switches.
+ * Fault journeys: every (screen, fault) pair against the demo back end's fault switches. The
+ * table lives here; each e2e/faults/faults-*.e2e.ts file runs one screen's rows, so the journey
+ * shards can share the table out.
  *
  * Each screen shares one browser page across its rows. A row switches one fault on for the
  * screen's own request, makes the screen send it, checks the screen's message or state (never a
@@ -329,7 +331,12 @@ const inbox: Screen = {
   },
 };
 
-const SCREENS: Screen[] = [login, conversationList, homeTab, controlPanel, checkout, inbox];
+const SCREENS = { login, conversationList, homeTab, controlPanel, checkout, inbox } satisfies Record<
+  string,
+  Screen
+>;
+
+export type FaultScreen = keyof typeof SCREENS;
 
 /** Chromium's own line for a failed request is expected here; anything else is an app error. */
 const EXPECTED_CONSOLE = /^console: Failed to load resource/;
@@ -357,94 +364,100 @@ function rows(screen: Screen): [string, FaultName][] {
   return FAULT_ORDER.map((fault) => [`${screen.name} × ${fault}`, fault]);
 }
 
-describe.each(SCREENS.map((s) => [s.name, s] as const))('%s under faults', (_name, screen) => {
-  let browser: Browser;
-  let app: AppPage;
+/** One screen's rows: its own browser, a fresh back end, then each fault in turn. */
+export function describeFaults(name: FaultScreen): void {
+  const screen: Screen = SCREENS[name];
+  describe(`${screen.name} under faults`, () => {
+    let browser: Browser;
+    let app: AppPage;
 
-  beforeAll(async () => {
-    await resetBackend();
-    browser = await launchBrowser();
-    app = await openApp(browser);
-    await screen.prepare(app.page);
-  }, 90_000);
+    beforeAll(async () => {
+      await resetBackend();
+      browser = await launchBrowser();
+      app = await openApp(browser);
+      await screen.prepare(app.page);
+    }, 90_000);
 
-  afterAll(async () => {
-    await clearFaults();
-    await browser?.close();
-  });
+    afterAll(async () => {
+      await clearFaults();
+      await browser?.close();
+    });
 
-  afterEach(async () => {
-    await app.page.unrouteAll({ behavior: 'ignoreErrors' });
-    await clearFaults();
-  });
+    afterEach(async () => {
+      await app.page.unrouteAll({ behavior: 'ignoreErrors' });
+      await clearFaults();
+    });
 
-  it.each(rows(screen))(
-    '%s',
-    async (_row, fault) => {
-      const { page } = app;
-      app.errors.length = 0;
-      const outcome = screen.outcomes[fault];
-      if (fault === 'down') {
-        await page.route(
-          (url) => url.pathname === screen.path,
-          (route) =>
-            route.request().method() === screen.method ? route.abort('connectionrefused') : route.fallback(),
-        );
-      } else if (fault === 'never answers') {
-        await backendTest(
-          'faults',
-          screen.deadlineMs === 30_000
-            ? // Answers just after the screen's deadline: the screen must have given up by then.
-              { method: screen.method, path: screen.path, latency_ms: screen.deadlineMs + 2_000 }
-            : { method: screen.method, path: screen.path, hang: true },
-        );
-      } else {
-        await backendTest('faults', { method: screen.method, path: screen.path, ...FAULTS[fault] });
-      }
-
-      // These rows are about a screen without the device's copy of its last reply (with one, a
-      // failed refresh keeps that copy on screen: e2e/journeys/offline.e2e.ts).
-      await forgetDeviceCopy(page);
-      await screen.open(page);
-      if (fault === 'never answers') {
-        await screen.loading(page);
-        await expectNotBlank(page);
-      }
-      if (fault === 'never answers' && screen.deadlineMs === 60_000) {
-        // Still waiting, still showing the screen. Ending the fault drops the held connection:
-        // the browser may send the request once more on a new one (then it simply succeeds) or
-        // report the failure (then the screen shows its message and its retry must work).
-        await page.waitForTimeout(2_000);
-        await screen.loading(page);
-        await expectNotBlank(page);
-        await clearFaults();
-        const shown = await Promise.race([
-          screen.ready(page).then(() => 'ready' as const),
-          page
-            .getByText(outcome as string | RegExp)
-            .first()
-            .waitFor(wait)
-            .then(() => 'message' as const),
-        ]).catch(() => 'neither' as const);
-        expect(shown).not.toBe('neither');
-        if (shown === 'message') {
-          await screen.retry(page);
-          await screen.ready(page);
+    it.each(rows(screen))(
+      '%s',
+      async (_row, fault) => {
+        const { page } = app;
+        app.errors.length = 0;
+        const outcome = screen.outcomes[fault];
+        if (fault === 'down') {
+          await page.route(
+            (url) => url.pathname === screen.path,
+            (route) =>
+              route.request().method() === screen.method
+                ? route.abort('connectionrefused')
+                : route.fallback(),
+          );
+        } else if (fault === 'never answers') {
+          await backendTest(
+            'faults',
+            screen.deadlineMs === 30_000
+              ? // Answers just after the screen's deadline: the screen must have given up by then.
+                { method: screen.method, path: screen.path, latency_ms: screen.deadlineMs + 2_000 }
+              : { method: screen.method, path: screen.path, hang: true },
+          );
+        } else {
+          await backendTest('faults', { method: screen.method, path: screen.path, ...FAULTS[fault] });
         }
-      } else {
-        await expectOutcome(page, screen, outcome);
-        if (outcome !== 'ok') await screen.kept?.(page);
-        await page.unrouteAll({ behavior: 'ignoreErrors' });
-        await clearFaults();
-        if (outcome !== 'ok') {
-          await screen.retry(page);
-          await screen.ready(page);
-        }
-      }
 
-      await expectNotBlank(page);
-      expect(app.errors.filter((e) => !EXPECTED_CONSOLE.test(e))).toEqual([]);
-    },
-    80_000,
-  );
-});
+        // These rows are about a screen without the device's copy of its last reply (with one, a
+        // failed refresh keeps that copy on screen: e2e/journeys/offline.e2e.ts).
+        await forgetDeviceCopy(page);
+        await screen.open(page);
+        if (fault === 'never answers') {
+          await screen.loading(page);
+          await expectNotBlank(page);
+        }
+        if (fault === 'never answers' && screen.deadlineMs === 60_000) {
+          // Still waiting, still showing the screen. Ending the fault drops the held connection:
+          // the browser may send the request once more on a new one (then it simply succeeds) or
+          // report the failure (then the screen shows its message and its retry must work).
+          await page.waitForTimeout(2_000);
+          await screen.loading(page);
+          await expectNotBlank(page);
+          await clearFaults();
+          const shown = await Promise.race([
+            screen.ready(page).then(() => 'ready' as const),
+            page
+              .getByText(outcome as string | RegExp)
+              .first()
+              .waitFor(wait)
+              .then(() => 'message' as const),
+          ]).catch(() => 'neither' as const);
+          expect(shown).not.toBe('neither');
+          if (shown === 'message') {
+            await screen.retry(page);
+            await screen.ready(page);
+          }
+        } else {
+          await expectOutcome(page, screen, outcome);
+          if (outcome !== 'ok') await screen.kept?.(page);
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          await clearFaults();
+          if (outcome !== 'ok') {
+            await screen.retry(page);
+            await screen.ready(page);
+          }
+        }
+
+        await expectNotBlank(page);
+        expect(app.errors.filter((e) => !EXPECTED_CONSOLE.test(e))).toEqual([]);
+      },
+      80_000,
+    );
+  });
+}

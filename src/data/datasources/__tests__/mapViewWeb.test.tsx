@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { LatLng } from '../mapView.types';
 import { MapSurface } from '../mapView.web';
 
+// The browser's tap-to-place surface, rendered through the React Native test renderer so its
+// layout and press events can be driven directly (react-native-web output is plain DOM).
 const centre: LatLng = { latitude: -7.9666, longitude: 112.6326 };
 
 function renderSurface(onPress = jest.fn(), marker: LatLng | null = null) {

@@ -1,0 +1,4 @@
+// The fault table's rows for one screen (see faultTable.ts).
+import { describeFaults } from './faultTable';
+
+describeFaults('login');
