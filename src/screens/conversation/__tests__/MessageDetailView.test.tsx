@@ -285,6 +285,8 @@ describe('sending', () => {
     deliver(live({ id: 30, sender_id: ME, content: 'Halo Budi', created_at: new Date().toISOString() }));
     expect(screen.getAllByText('Halo Budi')).toHaveLength(1);
     expect(screen.queryByLabelText(PENDING_LABEL)).toBeNull();
+    // The list lays out its new row a frame later.
+    await settleFrames();
   });
 
   it.each(['', '   ', '\n\t '])('sends nothing for %p and leaves the composer as it is', async (text) => {
