@@ -35,7 +35,7 @@ import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
 // stacks build their pages through the route table: a cycle only through that lazy edge.
-import { pushNamed, type RootParamList } from '../route/navigation';
+import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route/navigation';
 import { RouteHost } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
@@ -289,7 +289,10 @@ export function EntryPoint() {
             onUnreadCountUpdated: (count) => holder.updateUnreadConversationCount(count),
             // Count changes sent while the channel was down are lost: ask for the count again.
             onReconnect: () => void holder.fetchUnreadConversationCount(token, userId),
-            onRefused: () => void checkSessionAfterRefusedChannel(authHolder, channel),
+            onRefused: () =>
+              void checkSessionAfterRefusedChannel(authHolder, channel, () =>
+                pushNamedAndRemoveUntil('login', undefined, null),
+              ),
           });
         } catch (error) {
           devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
