@@ -30,7 +30,9 @@ import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppP
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
+import { ChatOutbox } from '../data/datasources/chatOutbox';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
+import { MessageService } from '../data/services/MessageService';
 import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
@@ -39,6 +41,10 @@ import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route
 import { RouteHost } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
+import {
+  ClosedConversationOutbox,
+  conversationChannelOf,
+} from '../screens/conversation/closedConversationOutbox';
 import { ConversationListPage } from '../screens/conversation/views/ConversationListPage';
 import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
 import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
@@ -272,6 +278,7 @@ export function EntryPoint() {
   // fetched again after a reconnection) by the conversation list, the first tab, alone.
   useEffect(() => {
     let removeReconnectListener: (() => void) | null = null;
+    let stopOutbox: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       const loadUserData = async () => {
         try {
@@ -285,6 +292,17 @@ export function EntryPoint() {
           const channel = SocketService.instance;
           channel.initSocket(userId, token);
           // The conversation list (the first tab) takes "conversation_updated" itself.
+          // Texts left for conversations not on the screen go out on every connection.
+          stopOutbox = new ClosedConversationOutbox({
+            userId,
+            channel: conversationChannelOf(channel),
+            outbox: ChatOutbox.instance,
+            loadHistory: async (conversationId) => {
+              const reply = await new MessageService().getAllMessages(token, conversationId, userId);
+              if (reply === null) throw new Error('Gagal memuat pesan');
+              return reply.data;
+            },
+          }).start();
           removeReconnectListener = channel.subscribe({
             onUnreadCountUpdated: (count) => holder.updateUnreadConversationCount(count),
             // Count changes sent while the channel was down are lost: ask for the count again.
@@ -308,6 +326,7 @@ export function EntryPoint() {
     return () => {
       cancelAnimationFrame(frame);
       removeReconnectListener?.();
+      stopOutbox?.();
       stopWatching();
     };
   }, [authHolder, holder, isMounted]);
