@@ -46,6 +46,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Rooms, a stored history per conversation (GET /history/ID) and echoes to the room. */
 async function startChatServer() {
   const messages: Stored[] = [];
+  /** How long a sent text takes to be stored and echoed. */
+  let sendDelayMs = 0;
   let marks = 0;
   const http: HttpServer = createServer((req, res) => {
     const id = Number(req.url?.split('/').pop());
@@ -68,9 +70,10 @@ async function startChatServer() {
   };
   io.on('connection', (socket) => {
     socket.on('join_conversation', (id: unknown) => void socket.join(`c${String(id)}`));
-    socket.on('send_message', (p: { conversation_id: number; sender_id: number; content: string | null }) =>
-      store(p.conversation_id, p.sender_id, p.content),
-    );
+    socket.on('send_message', (p: { conversation_id: number; sender_id: number; content: string | null }) => {
+      if (sendDelayMs === 0) store(p.conversation_id, p.sender_id, p.content);
+      else setTimeout(() => store(p.conversation_id, p.sender_id, p.content), sendDelayMs);
+    });
     socket.on('mark_as_read', () => (marks += 1));
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
@@ -83,6 +86,9 @@ async function startChatServer() {
     copies: (content: string) => messages.filter((m) => m.sender_id === ME && m.content === content).length,
     get marks() {
       return marks;
+    },
+    set sendDelayMs(ms: number) {
+      sendDelayMs = ms;
     },
     close: () => new Promise<void>((resolve) => io.close(() => resolve())),
   };
@@ -244,5 +250,38 @@ describe('texts left for conversations not on the screen', () => {
     await sleep(500);
     expect(server.copies('ditulis saat putus')).toBe(1);
     expect(server.store(8, OTHER, 'balasan').id).toBeGreaterThan(0);
+  }, 20_000);
+
+  it('the screen opens the conversation while its text is on its way: it takes it over, sent once', async () => {
+    const { server, storage, outbox, socket } = await setUp([kept(8, 'diambil alih')]);
+    server.sendDelayMs = 400;
+    socket.initSocket(ME, 'tok');
+    // The background has sent it; the server stores it a while later.
+    await waitFor(
+      () => (JSON.parse(storage.get(OUTBOX_KEY) ?? '[]') as OutboxItem[]).some((i) => i.autoResent),
+      'the text sent in the background',
+    );
+    const screen = new ConversationState({
+      conversationId: 8,
+      userId: ME,
+      channel: conversationChannelOf(socket),
+      outbox,
+      loadHistory: () => loadHistory(server)(8),
+      echoDeadlineMs: 1_500,
+    });
+    cleanups.push(() => screen.close());
+    await screen.open();
+    await waitFor(() => server.copies('diambil alih') === 1, 'the text stored');
+    await waitFor(
+      () =>
+        screen
+          .getSnapshot()
+          .entries.some((e) => e.message.content === 'diambil alih' && e.delivery === 'sent'),
+      'the text shown sent',
+    );
+    await sleep(1_800);
+    expect(server.copies('diambil alih')).toBe(1);
+    expect(screen.getSnapshot().entries.filter((e) => e.message.content === 'diambil alih')).toHaveLength(1);
+    expect(remaining(storage)).toEqual([]);
   }, 20_000);
 });
