@@ -30,14 +30,20 @@ import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppP
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
+import { ChatOutbox } from '../data/datasources/chatOutbox';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
+import { MessageService } from '../data/services/MessageService';
 import { SocketService } from '../data/services/SocketService';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
 // stacks build their pages through the route table: a cycle only through that lazy edge.
-import { pushNamed, type RootParamList } from '../route/navigation';
+import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route/navigation';
 import { RouteHost } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
+import {
+  ClosedConversationOutbox,
+  conversationChannelOf,
+} from '../screens/conversation/closedConversationOutbox';
 import { ConversationListPage } from '../screens/conversation/views/ConversationListPage';
 import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
 import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
@@ -269,6 +275,7 @@ export function EntryPoint() {
   // fetched again after a reconnection) by the conversation list, the first tab, alone.
   useEffect(() => {
     let removeReconnectListener: (() => void) | null = null;
+    let stopOutbox: (() => void) | null = null;
     const frame = requestAnimationFrame(() => {
       const loadUserData = async () => {
         try {
@@ -282,11 +289,25 @@ export function EntryPoint() {
           const channel = SocketService.instance;
           channel.initSocket(userId, token);
           // The conversation list (the first tab) takes "conversation_updated" itself.
+          // Texts left for conversations not on the screen go out on every connection.
+          stopOutbox = new ClosedConversationOutbox({
+            userId,
+            channel: conversationChannelOf(channel),
+            outbox: ChatOutbox.instance,
+            loadHistory: async (conversationId) => {
+              const reply = await new MessageService().getAllMessages(token, conversationId, userId);
+              if (reply === null) throw new Error('Gagal memuat pesan');
+              return reply.data;
+            },
+          }).start();
           removeReconnectListener = channel.subscribe({
             onUnreadCountUpdated: (count) => holder.updateUnreadConversationCount(count),
             // Count changes sent while the channel was down are lost: ask for the count again.
             onReconnect: () => void holder.fetchUnreadConversationCount(token, userId),
-            onRefused: () => void checkSessionAfterRefusedChannel(authHolder, channel),
+            onRefused: () =>
+              void checkSessionAfterRefusedChannel(authHolder, channel, () =>
+                pushNamedAndRemoveUntil('login', undefined, null),
+              ),
           });
         } catch (error) {
           devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
@@ -302,6 +323,7 @@ export function EntryPoint() {
     return () => {
       cancelAnimationFrame(frame);
       removeReconnectListener?.();
+      stopOutbox?.();
       stopWatching();
     };
   }, [authHolder, holder, isMounted]);

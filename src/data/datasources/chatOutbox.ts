@@ -92,6 +92,16 @@ export class ChatOutbox {
       .sort((a, b) => a.createdAt - b.createdAt);
   }
 
+  /** The conversations that hold texts written by `senderId`, in the order they were written. */
+  async conversationsOf(senderId: number): Promise<number[]> {
+    const items = await this.read();
+    const ids = new Set<number>();
+    for (const i of [...items].sort((a, b) => a.createdAt - b.createdAt)) {
+      if (i.senderId === senderId) ids.add(i.conversationId);
+    }
+    return [...ids];
+  }
+
   /** Replaces what is kept for one conversation of one sender with `items`. */
   async replace(conversationId: number, senderId: number, items: readonly OutboxItem[]): Promise<void> {
     const all = await this.read();

@@ -67,19 +67,26 @@ describe('the channel wired by the chat shell', () => {
     expect(listeners.size).toBe(0);
   });
 
-  it.each<[string, boolean, number]>([
-    ['a session the token check keeps gets the channel back', true, 1],
-    ['a session the token check ends leaves the channel stopped', false, 0],
-  ])('a refused handshake runs the token check: %s', async (_n, valid, resumes) => {
+  function LoginStandIn() {
+    return mockText('Halaman login');
+  }
+
+  it.each<[string, boolean, number, number, boolean]>([
+    ['a session the token check keeps gets the channel back', true, 1, 0, false],
+    ['a session the token check ends closes the channel and shows the login page', false, 0, 1, true],
+  ])('a refused handshake runs the token check: %s', async (_n, valid, resumes, disposes, loginShown) => {
     await saveSession();
     const registry = makeRegistry({});
     const check = jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(valid);
-    const view = renderChatShell(registry);
+    const view = renderChatShell(registry, { login: LoginStandIn });
     await waitFor(() => expect(fakeChannel.reconnectListenerCount).toBe(1));
     fakeChannel.resume.mockClear();
+    fakeChannel.dispose.mockClear();
     await act(async () => fakeChannel.refuse());
     expect(check).toHaveBeenCalledTimes(1);
     expect(fakeChannel.resume).toHaveBeenCalledTimes(resumes);
+    expect(fakeChannel.dispose).toHaveBeenCalledTimes(disposes);
+    expect(view.queryByText('Halaman login') !== null).toBe(loginShown);
     view.unmount();
   });
 });

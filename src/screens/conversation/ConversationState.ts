@@ -63,6 +63,12 @@ export interface ConversationDeps {
   linkCheckAfterMs?: number;
   /** Marks read wait this long for the burst they belong to. */
   markReadDelayMs?: number;
+  /**
+   * True for a conversation not on the screen, opened only to deliver its outbox: it marks
+   * nothing read, does not open while the screen has the conversation, and closes when the
+   * screen opens it (which then takes over its texts from the outbox).
+   */
+  background?: boolean;
   now?: () => number;
 }
 
@@ -121,6 +127,9 @@ interface Local {
 
 let nextLocalId = 0;
 
+/** The states open now, by conversation. */
+const openStates = new Map<number, Set<ConversationState>>();
+
 /**
  * The open conversation: history and live messages merged by ID, the user's own texts with their
  * delivery state (kept in the outbox until their echo arrives), and marks as read. Opening joins
@@ -166,6 +175,7 @@ export class ConversationState {
       echoDeadlineMs: ECHO_DEADLINE_MS,
       linkCheckAfterMs: LINK_CHECK_AFTER_MS,
       markReadDelayMs: MARK_AS_READ_DEBOUNCE_MS,
+      background: false,
       now: Date.now,
       ...deps,
       deviceHistory: deps.deviceHistory ?? null,
@@ -183,9 +193,41 @@ export class ConversationState {
 
   readonly getEntries = (): readonly MessageEntry[] => this.snapshot.entries;
 
+  /** Whether the conversation is open on the screen (not only in the background). */
+  static isOnScreen(conversationId: number): boolean {
+    return [...(openStates.get(conversationId) ?? [])].some((s) => !s.deps.background);
+  }
+
+  /** Whether this state delivers an outbox in the background. */
+  get isBackground(): boolean {
+    return this.deps.background;
+  }
+
+  /** Whether `close` ran (the screen may have taken a background conversation over). */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** How many of the user's texts are still on their way (shown pending). */
+  get pendingCount(): number {
+    return this.locals.filter((l) => l.item.state === 'pending').length;
+  }
+
   /** Joins the room and listens, shows the outbox's texts, then loads and merges the history. */
   async open(): Promise<void> {
     const { channel, conversationId, userId } = this.deps;
+    const others = openStates.get(conversationId) ?? new Set<ConversationState>();
+    if (this.deps.background && ConversationState.isOnScreen(conversationId)) {
+      // The screen's state delivers these texts itself.
+      this.closed = true;
+      return;
+    }
+    if (!this.deps.background) {
+      // The screen takes over: it reads the texts (with what was already sent) from the outbox.
+      for (const other of [...others]) if (other.deps.background) other.close();
+    }
+    others.add(this);
+    openStates.set(conversationId, others);
     this.unsubscribe = channel.subscribe({
       onNewMessage: (m) => this.receive(m),
       onConnect: () => this.connected(),
@@ -243,6 +285,9 @@ export class ConversationState {
   /** Stops listening and clears every timer; the outbox keeps what is not confirmed. */
   close(): void {
     this.closed = true;
+    const others = openStates.get(this.deps.conversationId);
+    others?.delete(this);
+    if (others?.size === 0) openStates.delete(this.deps.conversationId);
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.markTimer !== null) clearTimeout(this.markTimer);
@@ -537,6 +582,8 @@ export class ConversationState {
   // --- marks as read
 
   private markReadSoon(): void {
+    // Nobody reads a conversation delivered in the background.
+    if (this.deps.background) return;
     if (this.markTimer !== null) clearTimeout(this.markTimer);
     this.markTimer = setTimeout(() => {
       this.markTimer = null;
