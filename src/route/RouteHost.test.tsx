@@ -43,9 +43,12 @@ describe('RouteHost', () => {
     expect(screen.getByText('faq:undefined')).toBeTruthy();
   });
 
-  it('puts a guarded page behind the session check', () => {
+  it('puts a guarded page behind the session guard', async () => {
     host('payment', 15);
     expect(screen.getByTestId('auth-wrapper-checking')).toBeTruthy();
+    expect(screen.queryByText('payment:15')).toBeNull();
+    // Nobody is signed in here: the guard puts the login screen in the page's place.
+    expect(await screen.findByText('Selamat Datang!')).toBeTruthy();
     expect(screen.queryByText('payment:15')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource'
 import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
 import { AuthService } from '../../data/services/AuthService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { runSessionResets } from '../base/sessionReset';
 import { devLog } from '../utils/devLog';
 import type { ResultMap } from '../utils/json';
 
@@ -24,6 +25,13 @@ export interface AuthProviderDeps {
 
 export type AuthResult = { success: true } | { error: string };
 
+/**
+ * The outcome of a token check: `valid`; `ended` when the back end definitely refused the token
+ * (the session is gone); `unconfirmed` when it could not be asked or gave no clear answer (the
+ * session stays, the check runs again later); `none` when no session is stored.
+ */
+export type SessionCheck = 'valid' | 'ended' | 'unconfirmed' | 'none';
+
 // Evaluated on first use, so the push and device modules stay out of start-up and of plain Node tests.
 const defaultSyncDeviceToken = async (authToken: string): Promise<void> => {
   const { syncDeviceToken } =
@@ -39,6 +47,10 @@ export class AuthProvider extends ChangeNotifier {
   /** Message of the last failed login or registration. */
   error: string | null = null;
 
+  /** True from a logout or an ended session until the next login: nobody is signed in. */
+  signedOut = false;
+  /** The user of the last session known here (undefined: none yet). */
+  private lastUserId: number | null | undefined = undefined;
   private readonly createService: () => AuthService;
   private readonly store: SessionStore;
   private readonly syncDevice: (authToken: string) => Promise<void>;
@@ -89,6 +101,11 @@ export class AuthProvider extends ChangeNotifier {
       return { error: AUTH_FALLBACK_ERROR };
     }
 
+    // Nothing of the account signed in before may stay for this one.
+    const userId = session.data?.id ?? null;
+    if (this.lastUserId === undefined || this.lastUserId !== userId) await runSessionResets();
+    this.lastUserId = userId;
+
     try {
       await this.store.saveAuthData(session);
     } catch (error) {
@@ -97,6 +114,7 @@ export class AuthProvider extends ChangeNotifier {
       return { error: AUTH_FALLBACK_ERROR };
     }
     this.authData = session;
+    this.signedOut = false;
 
     try {
       await this.syncDevice(token);
@@ -113,8 +131,9 @@ export class AuthProvider extends ChangeNotifier {
 
     const result = await this.createService().logout(token, pushToken);
 
-    this.isLoading = false;
     if (result.status === 'success') {
+      this.signedOut = true;
+      await runSessionResets();
       this.authData = null;
       try {
         await this.store.removeAuthData();
@@ -122,36 +141,69 @@ export class AuthProvider extends ChangeNotifier {
         devLog('Error removeAuthData:', error);
       }
     }
+    this.isLoading = false;
     this.notifyListeners();
     return result;
   }
 
   /**
-   * Asks the back end whether the session's token is still valid. Anything but
-   * {"valid": true} signs the user out (the stored session is removed); a session
-   * without a token is not valid and is left as stored.
+   * The stored session, from memory or else from the store (then kept in memory without
+   * notifying). Null when there is none or it cannot be read.
    */
-  async validateToken(): Promise<boolean> {
-    let token = this.authData?.token ?? null;
-    if (!token) {
-      let stored: AuthResponseModel | null = null;
-      try {
-        stored = await this.store.getAuthData();
-      } catch (error) {
-        devLog('Error getAuthData:', error);
-      }
-      if (!stored?.token) {
-        this.authData = null;
-        this.notifyListeners();
-        return false;
-      }
+  async currentSession(): Promise<AuthResponseModel | null> {
+    if (this.authData) return this.authData;
+    if (this.signedOut) return null;
+    let stored: AuthResponseModel | null = null;
+    try {
+      stored = await this.store.getAuthData();
+    } catch (error) {
+      devLog('Error getAuthData:', error);
+    }
+    if (stored && !this.authData && !this.signedOut) {
       this.authData = stored;
-      token = stored.token;
+      this.lastUserId = stored.data?.id ?? null;
+    }
+    return this.authData ?? stored;
+  }
+
+  /** True only when the back end confirmed the session's token. */
+  async validateToken(): Promise<boolean> {
+    return (await this.checkSession()) === 'valid';
+  }
+
+  /**
+   * Asks the back end whether the session's token is still valid. Only a definite refusal ends
+   * the session (every account-bound state is reset and the stored session removed); without an
+   * answer the session stays as stored. A session without a token makes no request.
+   */
+  async checkSession(): Promise<SessionCheck> {
+    const session = await this.currentSession();
+    const token = session?.token;
+    if (!token) {
+      this.authData = null;
+      this.notifyListeners();
+      return 'none';
     }
 
-    const result = await this.createService().checkToken(token);
-    if (result.valid === true) return true;
+    const check = await this.createService().verifyToken(token);
+    if (check === 'valid') return 'valid';
+    if (check === 'unknown') return 'unconfirmed';
+    // Refused: end this session only if it is still the one signed in (no login came in between).
+    if ((await this.currentSession())?.token === token) await this.endSession();
+    return 'ended';
+  }
 
+  /** Forgets the signed-in user in memory (the stored session is the session owner's to remove). */
+  reset(): void {
+    this.authData = null;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  /** Forgets the session everywhere: every registered account-bound state, memory and store. */
+  async endSession(): Promise<void> {
+    this.signedOut = true;
+    await runSessionResets();
     this.authData = null;
     try {
       await this.store.removeAuthData();
@@ -159,6 +211,5 @@ export class AuthProvider extends ChangeNotifier {
       devLog('Error removeAuthData:', error);
     }
     this.notifyListeners();
-    return false;
   }
 }

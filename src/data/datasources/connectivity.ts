@@ -24,7 +24,10 @@ const expoNetworkSource: ConnectivitySource = {
   subscribe(listener) {
     try {
       const sub = Network.addNetworkStateListener((state) => listener(onlineOf(state)));
-      return () => sub.remove();
+      // A platform (or a test double) may hand back no subscription to remove.
+      return () => {
+        if (typeof sub?.remove === 'function') sub.remove();
+      };
     } catch {
       return () => {};
     }

@@ -258,7 +258,7 @@ describe('service shell', () => {
     return registry;
   }
 
-  it('checks the session again each time a page comes into view, discarding the one left', async () => {
+  it('checks the session again each time another page comes into view, discarding the one left', async () => {
     const registry = renderServiceShell();
     await screen.findByText('halaman Beranda');
     fireEvent.press(screen.getByTestId('service-tab-1'));
@@ -268,7 +268,8 @@ describe('service shell', () => {
     fireEvent.press(screen.getByTestId('service-tab-0'));
     expect(screen.getByTestId('auth-wrapper-checking')).toBeTruthy();
     await screen.findByText('halaman Beranda');
-    expect(registry.auth.validateToken).toHaveBeenCalledTimes(3);
+    // The first page shares the shell's own check; each page switched to checks again.
+    expect(registry.auth.checkSession).toHaveBeenCalledTimes(2);
   });
 
   it('tapping the selected item changes nothing', async () => {
@@ -276,7 +277,7 @@ describe('service shell', () => {
     await screen.findByText('halaman Beranda');
     fireEvent.press(screen.getByTestId('service-tab-0'));
     expect(screen.getByText('halaman Beranda')).toBeTruthy();
-    expect(registry.auth.validateToken).toHaveBeenCalledTimes(1);
+    expect(registry.auth.checkSession).not.toHaveBeenCalled();
   });
 
   it.each<[number, boolean]>([
