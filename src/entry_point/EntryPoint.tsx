@@ -21,6 +21,7 @@ import {
 import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onSessionReset } from '../core/base/sessionReset';
 import { useIsMounted } from '../core/base/useSafeState';
 import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
@@ -28,8 +29,8 @@ import { useScreenContext } from '../core/helpers/screenContext';
 import { SvgIcon } from '../core/helpers/SvgIcon';
 import { useHolder, useProviderValue } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
+import { useSession } from '../core/session/session';
 import { devLog } from '../core/utils/devLog';
-import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
 import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
 // The route table loads this shell on first use (a dynamic import), and the shell's tab
@@ -77,6 +78,9 @@ export const CHAT_TABS: readonly TabName[] = [
 ];
 
 const Tab = createBottomTabNavigator<ChatTabParamList>();
+
+// The channel belongs to the account it was opened for.
+onSessionReset(() => SocketService.closeInstance());
 
 function RoutedPage({ route }: NativeStackScreenProps<TabStackParamList>) {
   return <RouteHost name={route.name} arg={route.params?.arg} />;
@@ -242,6 +246,7 @@ function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
  * service shell on top and snaps back to the previous tab. Back never closes it.
  */
 export function EntryPoint() {
+  const signedIn = useSession();
   // The shell shows only the unread count: list updates must not re-render every tab.
   const holder = useHolder(ConversationProvider);
   const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
@@ -272,7 +277,7 @@ export function EntryPoint() {
     const frame = requestAnimationFrame(() => {
       const loadUserData = async () => {
         try {
-          const auth = await new AuthLocalDatasource().getAuthData();
+          const auth = await signedIn.readRecord();
           const user = auth?.data ?? null;
           const token = auth?.token ?? null;
           if (user === null || user.id === null || token === null || !isMounted()) return;
@@ -297,7 +302,7 @@ export function EntryPoint() {
       cancelAnimationFrame(frame);
       removeReconnectListener?.();
     };
-  }, [holder, isMounted]);
+  }, [signedIn, holder, isMounted]);
 
   const onSelect = useCallback(
     (index: number) => {

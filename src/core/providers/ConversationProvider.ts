@@ -1,6 +1,7 @@
 import type { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
 import { ConversationService } from '../../data/services/ConversationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -31,31 +32,48 @@ export class ConversationProvider extends ChangeNotifier {
   /** Conversations holding unread messages (the chat tab's badge). */
   unreadCount = 0;
 
+  private readonly account = new AccountEpoch();
+
   constructor(service: ConversationService = new ConversationService()) {
     super();
     this.service = service;
   }
 
+  /** Forgets the signed-in account's conversations; replies still on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.conversations = null;
+    this.unreadCount = 0;
+    this.errorMessage = null;
+    this.notifyListeners();
+  }
+
   async fetchConversations(token: string, currentUserId: number): Promise<void> {
+    const current = this.account.mark();
     this.errorMessage = null;
     this.notifyListeners();
     try {
       const result = await this.service.getConversations(token, currentUserId);
+      if (!current()) return;
       // Updates never change a list in place, so the reply's own list is kept as it is.
       if (result !== null) this.conversations = result.data;
       else this.errorMessage = 'Gagal mendapatkan data percakapan';
     } catch (error) {
+      if (!current()) return;
       this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
     }
     this.notifyListeners();
   }
 
   async fetchUnreadConversationCount(token: string, currentUserId: number): Promise<void> {
+    const current = this.account.mark();
     try {
       const result = await this.service.getUnreadConversationCount(token, currentUserId);
+      if (!current()) return;
       if (result !== null) this.unreadCount = result.unreadCount ?? 0;
       else this.errorMessage = 'Gagal mendapatkan jumlah percakapan belum dibaca.';
     } catch (error) {
+      if (!current()) return;
       this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
     }
     this.notifyListeners();

@@ -2,6 +2,7 @@ import { CustomerDetailsResponseModel } from '../../data/models/response/Custome
 import { type CustomerDatum, CustomerResponseModel } from '../../data/models/response/CustomerResponseModel';
 import { CustomerService } from '../../data/services/CustomerService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import { devLog } from '../utils/devLog';
 import type { Json, ResultMap } from '../utils/json';
 
@@ -19,18 +20,32 @@ export class CustomerProvider extends ChangeNotifier {
   customers: readonly CustomerDatum[] = [];
   customerDetails: CustomerDetailsResponseModel | null = null;
   connectResponse: ResultMap | null = null;
+  private readonly account = new AccountEpoch();
 
   /** Each operation gets a fresh service for its single call. */
   constructor(private readonly createService: () => CustomerService = () => new CustomerService()) {
     super();
   }
 
+  /** Forgets the signed-in account's subscriptions; replies still on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.customers = [];
+    this.customerDetails = null;
+    this.connectResponse = null;
+    this.notifyListeners();
+  }
+
   async fetchCustomers(token: string): Promise<void> {
+    const current = this.account.mark();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
 
     const result = await this.createService().getCustomers(token);
+    if (!current()) return;
     this.isLoading = false;
     this.notifyListeners();
 
@@ -48,11 +63,13 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async fetchCustomerById(token: string, customerId: number): Promise<void> {
+    const current = this.account.mark();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
 
     const result = await this.createService().getCustomerById(token, customerId);
+    if (!current()) return;
     this.isLoading = false;
 
     if ('error' in result) {
@@ -74,8 +91,10 @@ export class CustomerProvider extends ChangeNotifier {
     this.connectResponse = null;
     this.notifyListeners();
 
+    const current = this.account.mark();
     try {
       const result = await this.createService().customerConnect(token, kodeUser, phone);
+      if (!current()) return;
       this.connectResponse = result;
       const failed = result.status === 'error' || (result.error !== undefined && result.error !== null);
       if (failed) {

@@ -2,6 +2,7 @@ import { NotificationDetailsResponseModel } from '../../data/models/response/Not
 import { type Datum, NotificationResponseModel } from '../../data/models/response/NotificationResponseModel';
 import { NotificationService } from '../../data/services/NotificationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import { DateTime } from '../utils/DateTime';
 import { isJsonMap, type ResultMap } from '../utils/json';
 
@@ -18,6 +19,7 @@ export class NotificationProvider extends ChangeNotifier {
   notificationDetails: NotificationDetailsResponseModel | null = null;
   unreadCount = 0;
   private readonly now: () => Date;
+  private readonly account = new AccountEpoch();
 
   constructor(service: NotificationService = new NotificationService(), now: () => Date = () => new Date()) {
     super();
@@ -25,15 +27,28 @@ export class NotificationProvider extends ChangeNotifier {
     this.now = now;
   }
 
+  /** Forgets the signed-in account's inbox; replies still on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.notifications = [];
+    this.notificationDetails = null;
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
+
   private nowText(): string {
     return DateTime.fromDate(this.now()).toIsoString();
   }
 
   async fetchNotifications(token: string, group?: string | null): Promise<void> {
+    const current = this.account.mark();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     const result = await this.service.getNotifications(token, group);
+    if (!current()) return;
     this.isLoading = false;
     if (!result || 'error' in result) {
       this.errorMessage = textOrNull(result?.error) ?? 'Gagal mengambil notifikasi!';
@@ -48,10 +63,12 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async fetchNotificationDetails(token: string, id: number): Promise<void> {
+    const current = this.account.mark();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     const result = await this.service.getNotificationById(token, id);
+    if (!current()) return;
     this.isLoading = false;
     this.notifyListeners();
     if (!result || 'error' in result || result.status === 'error') {
@@ -75,8 +92,10 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async fetchUnreadCount(token: string): Promise<void> {
+    const current = this.account.mark();
     try {
       const reply = await this.service.getUnreadCount(token);
+      if (!current()) return;
       if (reply.status === 'success') {
         const data = reply.data;
         if (!isJsonMap(data)) throw new TypeError('"data" is missing');
@@ -86,13 +105,16 @@ export class NotificationProvider extends ChangeNotifier {
         else throw new TypeError('"unread_count" is not an integer');
       }
     } catch {
+      if (!current()) return;
       this.unreadCount = 0;
     }
     this.notifyListeners();
   }
 
   async markAllAsRead(token: string): Promise<ResultMap> {
+    const current = this.account.mark();
     const reply = await this.service.markAllAsRead(token);
+    if (!current()) return reply;
     if (reply && !('error' in reply) && reply.status !== 'error') {
       const now = this.nowText();
       this.notifications = this.notifications.map((n) =>
@@ -104,7 +126,9 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async undoMarkAllAsRead(token: string): Promise<ResultMap> {
+    const current = this.account.mark();
     const reply = await this.service.undoMarkAllAsRead(token);
+    if (!current()) return reply;
     if (reply && !('error' in reply)) {
       if (reply.status !== 'success') return reply;
       // First object per id, so the restore is one pass over each list.

@@ -16,6 +16,14 @@ export class TurboProvider extends ChangeNotifier {
     super();
   }
 
+  /** Forgets the signed-in account's Turbo status. */
+  reset(): void {
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.turboResponse = null;
+    this.notifyListeners();
+  }
+
   async fetchTurboStatus(token: string, customerId: number): Promise<void> {
     this.errorMessage = null;
     this.setLoading(true);

@@ -1,3 +1,4 @@
+import { onSessionReset } from '../base/sessionReset';
 import { AuthProvider } from './AuthProvider';
 import { ConversationProvider } from './ConversationProvider';
 import { CustomerProvider } from './CustomerProvider';
@@ -29,6 +30,15 @@ export function createProviderRegistry(): ProviderRegistry {
   const message = new MessageProvider();
   const user = new UserProvider();
   return { auth, notification, customer, product, turbo, conversation, message, user };
+}
+
+/**
+ * Makes every holder forget its account when the session ends or another user signs in;
+ * returns the unregister.
+ */
+export function registerHolderResets(registry: ProviderRegistry): () => void {
+  const unregister = Object.values(registry).map((holder) => onSessionReset(() => holder.reset()));
+  return () => unregister.forEach((off) => off());
 }
 
 /**

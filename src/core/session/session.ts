@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import type { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
 import { useIsMounted } from '../base/useSafeState';
-import { useRegistry } from '../providers/AppProviders';
+import { useOptionalRegistry } from '../providers/AppProviders';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { currentRegistry } from '../providers/registry';
 import { devLog } from '../utils/devLog';
@@ -40,30 +40,68 @@ export function readSession(): Promise<Session | null> {
   return readFrom(currentRegistry()?.auth ?? null);
 }
 
+/** The user's id and token as the payment and registration pages use them. */
+export interface PageSession {
+  userId: number | null;
+  token: string | null;
+}
+
+export const NO_SESSION: PageSession = { userId: null, token: null };
+
+/** User and token are kept only when the session has user data. */
+function pageSessionOf(session: Session | null): PageSession {
+  if (!session || !session.record.data) return NO_SESSION;
+  return { userId: session.userId, token: session.token };
+}
+
 export interface ScreenSession {
   /**
    * The session; settles only while the calling screen is still shown (once it is gone the
    * promise never settles, so nothing after the await runs for a screen that left).
    */
   read(): Promise<Session | null>;
+  /** The same, as the stored session record (user data and token); null when nobody is signed in. */
+  readRecord(): Promise<AuthResponseModel | null>;
+  /** The same, as the payment and registration pages use it. */
+  readPage(): Promise<PageSession>;
   /** True while the calling screen is shown. */
   isShown(): boolean;
 }
 
 /** The session for a screen, with the "still shown" check built in. */
 export function useSession(): ScreenSession {
-  const { auth } = useRegistry();
+  // Outside the app's holders (a screen shown on its own) the stored session is read directly.
+  const auth = useOptionalRegistry()?.auth ?? null;
   const isShown = useIsMounted();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const read = () =>
+      new Promise<Session | null>((resolve) => {
+        void readFrom(auth).then((session) => {
+          if (isShown()) resolve(session);
+        });
+      });
+    return {
       isShown,
-      read: () =>
-        new Promise<Session | null>((resolve) => {
-          void readFrom(auth).then((session) => {
-            if (isShown()) resolve(session);
-          });
-        }),
-    }),
-    [auth, isShown],
-  );
+      read,
+      readRecord: async () => (await read())?.record ?? null,
+      readPage: async () => pageSessionOf(await read()),
+    };
+  }, [auth, isShown]);
+}
+
+/**
+ * Reads the session's token (again whenever `withToken` changes) into the returned ref and,
+ * when there is one and the component is still shown, hands it to `withToken`. Pass a stable
+ * callback (`useCallback`).
+ */
+export function useSessionToken(withToken: (token: string) => void): RefObject<string | null> {
+  const session = useSession();
+  const token = useRef<string | null>(null);
+  useEffect(() => {
+    void session.read().then((current) => {
+      token.current = current?.token ?? null;
+      if (token.current) withToken(token.current);
+    });
+  }, [session, withToken]);
+  return token;
 }

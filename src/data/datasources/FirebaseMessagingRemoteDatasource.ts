@@ -1,7 +1,7 @@
 import { currentRegistry } from '../../core/providers/registry';
+import { readSession } from '../../core/session/session';
 import { devLog } from '../../core/utils/devLog';
 import type { AuthResponseModel } from '../models/response/AuthResponseModel';
-import { AuthLocalDatasource } from './AuthLocalDatasource';
 import { type DeviceInfo, getDeviceInfo } from './deviceInfo';
 import { pushNotifications, type PushNotificationsLayer } from './pushNotifications';
 import { syncDeviceToken } from './pushTokenSync';
@@ -50,7 +50,7 @@ export class FirebaseMessagingRemoteDatasource {
 
   constructor(deps: PushSetUpDeps = {}) {
     this.push = deps.push ?? pushNotifications;
-    this.readSession = deps.readSession ?? (() => new AuthLocalDatasource().getAuthData());
+    this.readSession = deps.readSession ?? (async () => (await readSession())?.record ?? null);
     this.deviceInfo = deps.getDeviceInfo ?? getDeviceInfo;
     this.registerDevice = deps.registerDevice ?? registerDeviceWith;
     this.refreshUnreadCount = deps.refreshUnreadCount ?? refreshUnreadCountOfApp;

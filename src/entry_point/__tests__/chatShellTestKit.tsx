@@ -16,15 +16,14 @@ import { EntryPoint } from '../EntryPoint';
 
 export const ME = 42;
 
-const signedIn = () =>
-  new AuthResponseModel({
-    status: 'success',
-    token: 'tok',
-    data: new AuthUserData({ id: ME, name: 'Saya' }),
-  });
-
 export async function saveSession(): Promise<void> {
-  await new AuthLocalDatasource().saveAuthData(signedIn());
+  await new AuthLocalDatasource().saveAuthData(
+    new AuthResponseModel({
+      status: 'success',
+      token: 'tok',
+      data: new AuthUserData({ id: ME, name: 'Saya' }),
+    }),
+  );
 }
 
 /** A registry whose conversation service answers nothing unless `service` says otherwise. */
@@ -37,9 +36,6 @@ export function makeRegistry(service: Partial<ConversationService> = {}): Provid
   } as unknown as ConversationService);
   jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
   jest.spyOn(registry.auth, 'checkSession').mockResolvedValue('valid');
-  // The guards find a signed-in user; the pages read the stored session as it is.
-  const guardRead = jest.spyOn(registry.auth, 'currentSession');
-  guardRead.mockImplementation(async () => (await new AuthLocalDatasource().getAuthData()) ?? signedIn());
   return registry;
 }
 

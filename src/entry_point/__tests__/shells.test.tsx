@@ -11,7 +11,7 @@ import { navigationRef } from '../../route/navigation';
 import { TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
-import { makeRegistry, renderChatShell } from './chatShellTestKit';
+import { makeRegistry, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 
 jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
@@ -173,6 +173,7 @@ describe('chat shell tabs and back button', () => {
   });
 
   it('the centre logo opens the service shell and back returns to the previous tab', async () => {
+    await saveSession();
     renderShell();
     await selectTabs(3);
     fireEvent.press(tab(2));
@@ -247,6 +248,7 @@ describe('chat shell start and badge', () => {
 });
 
 describe('service shell', () => {
+  beforeEach(saveSession);
   function renderServiceShell(registry = makeRegistry()) {
     render(
       <AppProviders registry={registry}>

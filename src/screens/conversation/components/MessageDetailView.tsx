@@ -7,8 +7,8 @@ import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { copyText } from '../../../data/datasources/clipboard';
 import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
@@ -89,6 +89,7 @@ export interface MessageDetailViewProps {
 
 /** One conversation: its history, live messages and a composer for text and attachments. */
 export function MessageDetailView({ conversationId, title }: MessageDetailViewProps) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const screen = useScreenContext();
@@ -202,10 +203,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     };
 
     const initConversation = async () => {
-      const auth = await new AuthLocalDatasource().getAuthData().catch((error: unknown) => {
-        devLog('Reading the session failed:', error);
-        return null;
-      });
+      const auth = await signedIn.readRecord();
       if (!active) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
       await loadMessages();
@@ -222,6 +220,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       markAsReadTimer.current = null;
     };
   }, [
+    signedIn,
     conversationId,
     entries,
     keyed,

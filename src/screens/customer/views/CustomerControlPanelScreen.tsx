@@ -17,8 +17,8 @@ import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { errorText, TurboProvider } from '../../../core/providers/TurboProvider';
+import { useSession } from '../../../core/session/session';
 import { isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { TurboService } from '../../../data/services/TurboService';
 import { popRoot, pushNamed } from '../../../route/navigation';
@@ -46,6 +46,7 @@ function readCustomerId(arg: unknown): number | null {
 
 /** The dashboard of one subscription, opened with its list row. */
 export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const customer = useProvider(CustomerProvider);
@@ -95,12 +96,12 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   const [contentHeight, setContentHeight] = useState(200);
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData();
+      const auth = await signedIn.readRecord();
       if (!isMounted()) return;
       token.current = auth?.token ?? null;
       if (token.current) await refreshRef.current();
     })();
-  }, [isMounted]);
+  }, [signedIn, isMounted]);
 
   const activateTurbo = async () => {
     const t = token.current;

@@ -9,7 +9,7 @@ import { useIsMounted } from '../../../core/base/useSafeState';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { useSession } from '../../../core/session/session';
 import { share } from '../../../data/datasources/share';
 import type { CustomerDetailsData } from '../../../data/models/response/CustomerDetailsResponseModel';
 import { popRoot } from '../../../route/navigation';
@@ -27,6 +27,7 @@ const ORANGE: [string, string] = ['#FFB75E', '#ED8F03'];
 
 /** Everything the back end knows about one subscription. */
 export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<number>) {
+  const signedIn = useSession();
   const isMounted = useIsMounted();
   const holder = useProvider(CustomerProvider);
   const token = useRef<string | null>(null);
@@ -38,7 +39,7 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
 
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData();
+      const auth = await signedIn.readRecord();
       if (!isMounted()) return;
       token.current = auth?.token ?? null;
       await fetchDetails();
@@ -50,7 +51,7 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
         useNativeDriver: Platform.OS !== 'web',
       }).start();
     })();
-  }, [fetchDetails, entrance, isMounted]);
+  }, [signedIn, fetchDetails, entrance, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchDetails);
 

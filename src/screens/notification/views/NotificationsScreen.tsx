@@ -23,8 +23,8 @@ import { useIsMounted } from '../../../core/base/useSafeState';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
+import { useSession } from '../../../core/session/session';
 import { isJsonMap, type ResultMap } from '../../../core/utils/json';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -56,6 +56,7 @@ function messageOf(reply: ResultMap | null | undefined): string | null {
 
 /** The inbox: three tabs of notifications, mark all as read with undo. */
 export function NotificationsScreen() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
@@ -92,7 +93,7 @@ export function NotificationsScreen() {
   useEffect(() => {
     let entranceAnimation: Animated.CompositeAnimation | null = null;
     void (async () => {
-      const session = await new AuthLocalDatasource().getAuthData().catch(() => null);
+      const session = await signedIn.readRecord();
       token.current = session?.token ?? null;
       if (!isMounted()) return;
       if (token.current) await holder.fetchNotifications(token.current, null);
@@ -118,7 +119,7 @@ export function NotificationsScreen() {
       // Closing the inbox brings the shell's badge up to date.
       if (token.current) void holder.fetchUnreadCount(token.current);
     };
-  }, [entrance, slide, holder, isMounted]);
+  }, [signedIn, entrance, slide, holder, isMounted]);
 
   useEffect(() => () => stopScrollToTop.current?.(), []);
 

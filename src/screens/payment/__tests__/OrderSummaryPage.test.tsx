@@ -25,10 +25,15 @@ jest.mock('../../../data/services/PaymentMethodService', () => ({
 jest.mock('../../../data/services/OrderService', () => ({
   OrderService: jest.fn().mockImplementation(() => ({ checkout: (...a: unknown[]) => mockCheckout(...a) })),
 }));
-jest.mock('../logic/session', () => ({
-  NO_SESSION: { userId: null, token: null },
-  readSession: async () => mockSession,
-}));
+jest.mock('../../../core/session/session', () => {
+  const session = {
+    isShown: () => true,
+    read: async () => null,
+    readRecord: async () => null,
+    readPage: async () => mockSession,
+  };
+  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
+});
 jest.mock('../../../core/helpers/snackBar', () => ({
   showCustomSnackBar: (...a: unknown[]) => mockSnack(...a),
 }));

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { OrderService } from '../../../data/services/OrderService';
@@ -20,7 +21,6 @@ import { MethodImage } from '../../registration/components/MethodImage';
 import { TitleBar } from '../../registration/components/TitleBar';
 import { buildCheckoutBody } from '../logic/checkoutBody';
 import { checkoutNotice, readOrderSummaryArgs } from '../logic/checkoutOutcome';
-import { NO_SESSION, type PageSession, readSession } from '../logic/session';
 
 /** The step before paying: choose a method, confirm, create the order and open its payment page. */
 export function OrderSummaryPage({ arg }: RouteScreenProps<OrderSummaryArgs>) {
@@ -40,6 +40,7 @@ export function OrderSummaryPage({ arg }: RouteScreenProps<OrderSummaryArgs>) {
 }
 
 function OrderSummary({ productId, customerId }: { productId: number; customerId: number | null }) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const screen = useScreenContext();
@@ -54,7 +55,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
 
   useEffect(() => {
     const init = async () => {
-      const stored = await readSession();
+      const stored = await signedIn.readPage();
       if (!isMounted()) return;
       setSession(stored);
       const result = await services.methods.getPaymentMethods(
@@ -70,7 +71,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
       }
     };
     void init();
-  }, [services, customerId, isMounted]);
+  }, [signedIn, services, customerId, isMounted]);
 
   const checkoutOrder = async () => {
     if (checkingOutNow.current) return;

@@ -20,6 +20,7 @@ import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import { formatRupiah } from '../../../core/utils/formatRupiah';
 import type { JsonMap } from '../../../core/utils/json';
@@ -34,7 +35,6 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { MethodImage } from '../../registration/components/MethodImage';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
-import { readSession } from '../logic/session';
 
 const INFO_BLUE = '#1976D2';
 
@@ -46,6 +46,7 @@ export function formatCurrency(amount: string): string {
 
 /** One checked-out order: its status, how to pay it, the amounts and, once paid, the success panel. */
 export function PaymentPage({ arg }: RouteScreenProps<number>) {
+  const signedIn = useSession();
   const orderId = arg;
   const theme = useAppTheme();
   const isMounted = useIsMounted();
@@ -113,12 +114,12 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
 
   useEffect(() => {
     const init = async () => {
-      const session = await readSession();
+      const session = await signedIn.readPage();
       token.current = session.token;
       if (isMounted()) await fetchOrder();
     };
     void init();
-  }, [fetchOrder, isMounted]);
+  }, [signedIn, fetchOrder, isMounted]);
 
   const copyToClipboard = async (label: string, text: string) => {
     await copyText(text);
