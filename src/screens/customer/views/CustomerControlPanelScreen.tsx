@@ -52,6 +52,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   const customer = useProvider(CustomerProvider);
   const turbo = useProvider(TurboProvider);
   const customerId = useMemo(() => readCustomerId(arg), [arg]);
+  const turboStatus = turbo.statusOf(customerId);
   const token = useRef<string | null>(null);
   const activatingRef = useRef(false);
   const [activating, setActivating] = useState(false);
@@ -75,8 +76,9 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
     try {
       await Promise.all([customer.fetchCustomerById(t, customerId), turbo.fetchTurboStatus(t, customerId)]);
       if (!isMounted()) return;
-      if (turbo.errorMessage) snack(`Error: ${turbo.errorMessage}`, true);
-      const mode = turbo.turboResponse?.data?.turboMode;
+      const status = turbo.statusOf(customerId);
+      if (status.errorMessage) snack(`Error: ${status.errorMessage}`, true);
+      const mode = status.turboResponse?.data?.turboMode;
       if (mode && mode.enabled === true && mode.expiresAt != null) {
         countdown.start(mode.expiresAt);
         pulse.start();
@@ -182,13 +184,13 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
             : null}
           {feature === 'turbo' ? (
             <TurboCard
-              turbo={turbo.turboResponse}
-              busy={turbo.isLoading || activating}
+              turbo={turboStatus.turboResponse}
+              busy={turboStatus.isLoading || activating}
               onActivate={() => void activateTurbo()}
               onRetry={() => void refreshData()}
               remaining={countdown.remaining}
               pulse={pulse.scale}
-              errorMessage={turbo.errorMessage}
+              errorMessage={turboStatus.errorMessage}
             />
           ) : null}
           <MenuCard
