@@ -8,6 +8,9 @@ import type { ResultMap } from '../utils/json';
 
 export const AUTH_FALLBACK_ERROR = 'Terjadi kesalahan. Coba lagi!';
 
+/** How long a login waits for the device registration before carrying on without it. */
+export const DEVICE_SYNC_WAIT_MS = 4_000;
+
 /** The part of the session store the auth state uses. */
 export interface SessionStore {
   saveAuthData(data: AuthResponseModel): Promise<void>;
@@ -21,6 +24,8 @@ export interface AuthProviderDeps {
   store?: SessionStore;
   /** Registers this device's push token for a new session; must not throw. */
   syncDeviceToken?: (authToken: string) => Promise<void>;
+  /** How long a login waits for that registration (then it goes on in the background). */
+  deviceSyncWaitMs?: number;
 }
 
 export type AuthResult = { success: true } | { error: string };
@@ -54,12 +59,16 @@ export class AuthProvider extends ChangeNotifier {
   private readonly createService: () => AuthService;
   private readonly store: SessionStore;
   private readonly syncDevice: (authToken: string) => Promise<void>;
+  private readonly deviceSyncWaitMs: number;
+  /** The login or registration now running; a second press joins it instead of sending again. */
+  private signingIn: Promise<AuthResult> | null = null;
 
   constructor(deps: AuthProviderDeps = {}) {
     super();
     this.createService = deps.createService ?? (() => new AuthService());
     this.store = deps.store ?? new AuthLocalDatasource();
     this.syncDevice = deps.syncDeviceToken ?? defaultSyncDeviceToken;
+    this.deviceSyncWaitMs = deps.deviceSyncWaitMs ?? DEVICE_SYNC_WAIT_MS;
   }
 
   login(email: string, password: string): Promise<AuthResult> {
@@ -70,16 +79,27 @@ export class AuthProvider extends ChangeNotifier {
     return this.signIn((service) => service.register(name, email, phone, password));
   }
 
-  private async signIn(send: (service: AuthService) => Promise<ResultMap>): Promise<AuthResult> {
+  /**
+   * One login or registration at a time: the loading flag stays on until it is complete (the
+   * session stored and the device registered, or its wait over), and a call made meanwhile
+   * gets the running attempt's result instead of a second request.
+   */
+  private signIn(send: (service: AuthService) => Promise<ResultMap>): Promise<AuthResult> {
+    if (this.signingIn) return this.signingIn;
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
+    const attempt = this.runSignIn(send).finally(() => {
+      this.signingIn = null;
+      this.isLoading = false;
+      this.notifyListeners();
+    });
+    this.signingIn = attempt;
+    return attempt;
+  }
 
+  private async runSignIn(send: (service: AuthService) => Promise<ResultMap>): Promise<AuthResult> {
     const result = await send(this.createService());
-
-    this.isLoading = false;
-    this.notifyListeners();
-
     if ('error' in result) {
       const message = typeof result.error === 'string' ? result.error : AUTH_FALLBACK_ERROR;
       this.error = message;
@@ -116,11 +136,14 @@ export class AuthProvider extends ChangeNotifier {
     this.authData = session;
     this.signedOut = false;
 
-    try {
-      await this.syncDevice(token);
-    } catch (error) {
-      devLog('Error syncDeviceToken:', error);
-    }
+    // A slow registration goes on in the background; it never holds the user here.
+    const sync = this.syncDevice(token).catch((error: unknown) => devLog('Error syncDeviceToken:', error));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, this.deviceSyncWaitMs);
+    });
+    await Promise.race([sync, waited]);
+    clearTimeout(timer);
     return { success: true };
   }
 

@@ -127,6 +127,54 @@ describe('AuthProvider.login and register', () => {
   });
 });
 
+describe('AuthProvider login busy state', () => {
+  function slowSync(waitMs: number) {
+    const store = memoryStore();
+    let finishSync: () => void = () => undefined;
+    const provider = new AuthProvider({
+      createService: () => new AuthService(new BaseApiService({ baseUrl: server.baseUrl, timeoutMs: 5_000 })),
+      store,
+      syncDeviceToken: () => new Promise<void>((resolve) => (finishSync = resolve)),
+      deviceSyncWaitMs: waitMs,
+    });
+    return { provider, store, finish: () => finishSync() };
+  }
+
+  it('stays loading until the device registration answered, and a second press sends nothing', async () => {
+    server.reply({ status: 200, body: loginReply });
+    const before = server.seen.length;
+    const { provider, finish } = slowSync(10_000);
+    const first = provider.login('demo@sorvan.id', 'Demo1234!');
+    const second = provider.login('demo@sorvan.id', 'Demo1234!');
+    expect(second).toBe(first);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(provider.isLoading).toBe(true);
+    finish();
+    await expect(first).resolves.toEqual({ success: true });
+    expect(provider.isLoading).toBe(false);
+    expect(server.seen.length - before).toBe(1);
+  });
+
+  it('a registration that never answers holds the login only for the bounded wait', async () => {
+    server.reply({ status: 200, body: loginReply });
+    const { provider, store } = slowSync(80);
+    const started = Date.now();
+    await expect(provider.login('demo@sorvan.id', 'Demo1234!')).resolves.toEqual({ success: true });
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(provider.isLoading).toBe(false);
+    expect(store.saved()?.token).toBe('tok-5');
+  });
+
+  it('after a failed attempt the next press sends again', async () => {
+    server.reply({ status: 401, body: { message: 'Salah' } });
+    const before = server.seen.length;
+    const { provider } = slowSync(10);
+    await expect(provider.login('a@b.co', 'x')).resolves.toEqual({ error: 'Salah' });
+    await provider.login('a@b.co', 'x');
+    expect(server.seen.length - before).toBe(2);
+  });
+});
+
 describe('AuthProvider.checkSession', () => {
   it.each([
     ['{"valid": true}', { status: 200, body: { valid: true } }, 'valid', true],
