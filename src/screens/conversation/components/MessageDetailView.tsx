@@ -338,8 +338,10 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           label: 'Salin',
           icon: 'content-copy',
           onPress: () => {
-            void copyText(message.content ?? '');
-            showCustomSnackBar(colors.snackGreen, screen, 'Pesan disalin!', { duration: 4000 });
+            void copyText(message.content ?? '').then((copied) => {
+              if (copied) showCustomSnackBar(colors.snackGreen, screen, 'Pesan disalin!', { duration: 4000 });
+              else showCustomSnackBar(colors.snackRed, screen, 'Pesan gagal disalin');
+            });
           },
         },
         {

@@ -119,6 +119,16 @@ describe('order view', () => {
     });
   });
 
+  it('a copy the clipboard refuses shows a red failure bar, not success', async () => {
+    replyWith({ kind: 'order', order: order() });
+    await open();
+    mockCopy.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByText('Salin VA'));
+    await act(async () => undefined);
+    expect(mockSnack).toHaveBeenCalledTimes(1);
+    expect(mockSnack).toHaveBeenCalledWith('#D32F2F', expect.anything(), 'Virtual Account gagal disalin');
+  });
+
   it('shows the QR code for a cash method and copies it as "Kode QR"', async () => {
     replyWith({ kind: 'order', order: order({}, { method: 'Bayar TUNAI di kantor', va: 'CASH-77' }) });
     await open();

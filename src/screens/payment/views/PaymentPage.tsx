@@ -122,7 +122,10 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
   }, [signedIn, fetchOrder, isMounted]);
 
   const copyToClipboard = async (label: string, text: string) => {
-    await copyText(text);
+    if (!(await copyText(text))) {
+      showCustomSnackBar(colors.snackRed, screen, `${label} gagal disalin`);
+      return;
+    }
     void selection();
     showCustomSnackBar(colors.snackGreen, screen, `${label} berhasil disalin`, { duration: 2000 });
   };
