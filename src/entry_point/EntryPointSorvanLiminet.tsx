@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { useProvider } from '../core/providers/AppProviders';
 import { NotificationProvider } from '../core/providers/NotificationProvider';
 import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
@@ -69,7 +70,9 @@ export function EntryPointSorvanLiminet() {
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Animated.View style={[styles.root, { opacity, transform: [{ scale }] }]} testID="service-shell-page">
         <AuthWrapper key={selected} checked={!switched}>
-          <Page />
+          <PageErrorBoundary name={SERVICE_PAGES[selected].label}>
+            <Page />
+          </PageErrorBoundary>
         </AuthWrapper>
       </Animated.View>
       <View

@@ -129,6 +129,22 @@ describe('order view', () => {
     expect(mockSnack).toHaveBeenCalledWith('#D32F2F', expect.anything(), 'Virtual Account gagal disalin');
   });
 
+  it.each([
+    ['an empty code', '', 'cash-code-missing', null],
+    ['a code longer than a QR code holds', 'C'.repeat(3000), 'cash-code-text', 'C'.repeat(3000)],
+  ])('shows %s of a cash order as text instead of a QR code', async (_c, va, shown, copied) => {
+    replyWith({ kind: 'order', order: order({}, { method: 'Bayar TUNAI di kantor', va }) });
+    await open();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('cash-qr')).toBeNull();
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    expect(screen.getByText('Salin Kode')).toBeTruthy();
+    fireEvent.press(screen.getByText('Salin Kode'));
+    await act(async () => undefined);
+    if (copied === null) expect(mockCopy).not.toHaveBeenCalled();
+    else expect(mockCopy).toHaveBeenCalledWith(copied);
+  });
+
   it('shows the QR code for a cash method and copies it as "Kode QR"', async () => {
     replyWith({ kind: 'order', order: order({}, { method: 'Bayar TUNAI di kantor', va: 'CASH-77' }) });
     await open();

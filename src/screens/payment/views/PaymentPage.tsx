@@ -12,7 +12,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
@@ -34,6 +33,7 @@ import { darkCard } from '../../../theme/darkCard';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { MethodImage } from '../../registration/components/MethodImage';
+import { CashCode } from '../components/CashCode';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
 
 const INFO_BLUE = '#1976D2';
@@ -274,16 +274,16 @@ function PaymentMethodCard({ view, onCopy }: { view: OrderView; onCopy(label: st
       </View>
       {view.isCash ? (
         <View style={styles.qrWrap}>
-          <View style={styles.qrBox} testID="cash-qr">
-            <QRCode value={view.va} size={200} color="#000000" backgroundColor="#FFFFFF" />
-          </View>
+          <CashCode value={view.va} />
           <Text style={[styles.cardBody, dark && darkCard.text]}>
             Salin kode ini dan kirim ke CS untuk memperpanjang layanan WiFi Anda.
           </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: view.va === '' }}
+            disabled={view.va === ''}
             onPress={() => onCopy('Kode QR', view.va)}
-            style={styles.copyButton}
+            style={[styles.copyButton, view.va === '' && styles.disabled]}
           >
             <MaterialIcons name="content-copy" size={18} color={colors.white} />
             <Text style={styles.copyText}>Salin Kode</Text>
@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: '#16161E' },
   cardBody: { fontFamily: fonts.regular, fontSize: 13, color: '#374151', textAlign: 'center' },
   qrWrap: { alignItems: 'center', gap: 12, marginTop: 16 },
-  qrBox: { padding: 8, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  disabled: { opacity: 0.5 },
   vaBox: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F3F4F6' },
   vaText: { fontFamily: fonts.bold, fontSize: 22, letterSpacing: 2, color: '#16161E', marginTop: 4 },
   copyButton: {
