@@ -54,6 +54,8 @@ export class AuthProvider extends ChangeNotifier {
 
   /** True from a logout or an ended session until the next login: nobody is signed in. */
   signedOut = false;
+  /** Counts sessions a token check ended (pages still showing that session leave). */
+  endedSessions = 0;
   /** The user of the last session known here (undefined: none yet). */
   private lastUserId: number | null | undefined = undefined;
   private readonly createService: () => AuthService;
@@ -226,6 +228,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Forgets the session everywhere: every registered account-bound state, memory and store. */
   async endSession(): Promise<void> {
     this.signedOut = true;
+    this.endedSessions += 1;
     await runSessionResets();
     this.authData = null;
     try {

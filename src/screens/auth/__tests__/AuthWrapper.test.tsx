@@ -116,4 +116,29 @@ describe('AuthWrapper', () => {
     expect(screen.getByText('Layar terlindungi')).toBeTruthy();
     expect(calls).toHaveLength(1);
   });
+
+  it.each([
+    ["another page's check ended the session: the login screen takes its place", 'ended', true],
+    ['a logout: the page stays for the logout to navigate away', 'logout', false],
+  ])('%s', async (_c, how, replaced) => {
+    const answers: TokenCheck[] = ['valid', 'invalid'];
+    const { service } = scriptedService({
+      verifyToken: async () => answers.shift() ?? 'valid',
+      logout: { status: 'success' },
+    });
+    const { auth } = renderWithAuth(
+      <AuthWrapper>
+        <Text>Layar terlindungi</Text>
+      </AuthWrapper>,
+      service,
+      memoryStore(stored()),
+    );
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => {
+      if (how === 'ended') await auth.checkSession();
+      else await auth.logout('tok-5', null);
+    });
+    expect(screen.queryByText('Selamat Datang!') !== null).toBe(replaced);
+    expect(screen.queryByText('Layar terlindungi') !== null).toBe(!replaced);
+  });
 });

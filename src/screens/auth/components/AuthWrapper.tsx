@@ -74,9 +74,10 @@ export function AuthWrapper({ children, checked = false }: { children: ReactNode
     const stopFocus = navigation?.addListener('focus', () => {
       if (unanswered) void check();
     });
-    // A session ended elsewhere (another page's check) takes this page down too.
+    // A session another page's check ended takes this page down too (a logout navigates itself).
+    const endedBefore = auth.endedSessions;
     const onAuth = () => {
-      if (alive && auth.signedOut) setView('login');
+      if (alive && auth.endedSessions !== endedBefore && auth.signedOut) setView('login');
     };
     auth.addListener(onAuth);
     return () => {
