@@ -75,9 +75,12 @@ export class FirebaseMessagingRemoteDatasource {
       );
     }
     await this.push.readLaunchMessage();
-    const authToken = session?.token ?? null;
+    // The unread count is asked for with the session signed in when the push arrives (the user
+    // may have switched accounts since start-up).
     this.push.onForegroundPush(({ title, body }) => {
-      void this.onForegroundPush(title, body, authToken);
+      void this.readSession()
+        .catch(() => null)
+        .then((current) => this.onForegroundPush(title, body, current?.token ?? null));
     });
     // Opening the app from a notification shows whatever the app shows anyway.
     this.push.onNotificationTap(() => undefined);
