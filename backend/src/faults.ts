@@ -1,5 +1,6 @@
 /*
- * Fault switches for tests (only installed when faults are enabled): per-route latency, a forced
+ * Fault switches for tests (only installed when faults are enabled): per-route latency (before the
+ * request is handled, or `reply_delay_ms` after it was: the work is done, the answer is late), a forced
  * status, malformed bodies (BOM, HTML 502, JSON array, invalid UTF-8, empty), a request that
  * never answers. Rules match a method (optional) and a path without its query; a path ending
  * in "*" matches by prefix.
@@ -18,6 +19,8 @@ export interface FaultRule {
   method: string | null;
   path: string;
   latency_ms: number;
+  /** Holds the reply this long after the route handled the request. */
+  reply_delay_ms: number;
   status: number | null;
   message: string | null | undefined;
   body: BodyFault | null;
@@ -29,7 +32,10 @@ export interface FaultRule {
 const HTML_502 =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
-type FaultyRequest = FastifyRequest & { bodyFault?: { body: BodyFault | undefined; status: number | null } };
+type FaultyRequest = FastifyRequest & {
+  bodyFault?: { body: BodyFault | undefined; status: number | null };
+  replyDelayMs?: number;
+};
 
 export class Faults {
   rules: FaultRule[] = [];
@@ -48,6 +54,15 @@ export class Faults {
     const latency = input.latency_ms ?? 0;
     if (typeof latency !== 'number' || !Number.isInteger(latency) || latency < 0 || latency > 120_000) {
       throw bad('latency_ms harus 0 sampai 120000');
+    }
+    const replyDelay = input.reply_delay_ms ?? 0;
+    if (
+      typeof replyDelay !== 'number' ||
+      !Number.isInteger(replyDelay) ||
+      replyDelay < 0 ||
+      replyDelay > 120_000
+    ) {
+      throw bad('reply_delay_ms harus 0 sampai 120000');
     }
     const status = input.status ?? null;
     if (
@@ -74,6 +89,7 @@ export class Faults {
       method: method === null ? null : (method as string).toUpperCase(),
       path,
       latency_ms: latency,
+      reply_delay_ms: replyDelay,
       status: status as number | null,
       message: message as string | null | undefined,
       body: body as BodyFault | null,
@@ -115,6 +131,7 @@ export class Faults {
       const rule = this.take(request.method, path);
       if (!rule) return;
       if (rule.latency_ms > 0) await new Promise((resolve) => setTimeout(resolve, rule.latency_ms));
+      if (rule.reply_delay_ms > 0) (request as FaultyRequest).replyDelayMs = rule.reply_delay_ms;
       if (rule.hang) {
         reply.hijack();
         this.hung.add(reply.raw);
@@ -138,6 +155,8 @@ export class Faults {
     });
 
     app.addHook('onSend', async (request, reply, payload) => {
+      const delay = (request as FaultyRequest).replyDelayMs;
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
       const pending = (request as FaultyRequest).bodyFault;
       if (!pending?.body) return payload;
       if (pending.status !== null) reply.code(pending.status);

@@ -39,18 +39,26 @@ async function slow(method: string, path: string): Promise<void> {
 }
 
 describe('the burst itself', () => {
-  // Login keeps its button enabled while it runs (a second press sends a second login): proof
-  // that a burst reaches the page as several presses.
-  journey('reaches the page as several presses', async ({ page }) => {
+  // The page hears every press of a burst (counted at the document), and login, busy until it
+  // is complete, sends one request for all of them.
+  journey('reaches the page as several presses; login sends one request for them', async ({ page }) => {
     const logins = counter(page, 'POST', '/V1/auth/login/');
     await page.getByText('Lewati').waitFor({ timeout: 30_000 });
     await page.getByText('Lewati').click();
     await page.getByRole('textbox', { name: 'Email' }).last().fill('demo@sorvan.id');
     await page.getByRole('textbox', { name: 'Password' }).last().fill('Demo1234!');
+    await page.evaluate(() => {
+      const w = window as unknown as { presses: number };
+      w.presses = 0;
+      document.addEventListener('pointerup', () => (w.presses += 1), true);
+    });
     await slow('POST', '/V1/auth/login/');
     await burst(page, page.getByRole('button', { name: 'Masuk', exact: true }).last());
     await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
-    expect(logins()).toBeGreaterThan(1);
+    await expect(page.evaluate(() => (window as unknown as { presses: number }).presses)).resolves.toBe(
+      BURST,
+    );
+    expect(logins()).toBe(1);
   });
 });
 

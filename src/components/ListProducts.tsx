@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useStoredToken } from '../core/helpers/useStoredToken';
 import { useProvider } from '../core/providers/AppProviders';
 import { ProductProvider } from '../core/providers/ProductProvider';
+import { useSessionToken } from '../core/session/session';
 import type { Product } from '../data/models/response/ProductResponseModel';
 import { pushNamed } from '../route/navigation';
 import { colors } from '../theme/colors';
@@ -31,7 +31,7 @@ export function ListProducts() {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
 
-  const token = useStoredToken(
+  const token = useSessionToken(
     useCallback((t: string) => void holder.fetchProducts(t, holder.currentQuery), [holder]),
   );
 

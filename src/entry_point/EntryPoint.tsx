@@ -21,6 +21,7 @@ import {
 import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onSessionReset } from '../core/base/sessionReset';
 import { useIsMounted } from '../core/base/useSafeState';
 import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
@@ -28,8 +29,8 @@ import { useScreenContext } from '../core/helpers/screenContext';
 import { SvgIcon } from '../core/helpers/SvgIcon';
 import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
+import { useSession } from '../core/session/session';
 import { devLog } from '../core/utils/devLog';
-import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
 import { ChatOutbox } from '../data/datasources/chatOutbox';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { MessageService } from '../data/services/MessageService';
@@ -84,6 +85,9 @@ export const CHAT_TABS: readonly TabName[] = [
 ];
 
 const Tab = createBottomTabNavigator<ChatTabParamList>();
+
+// The channel belongs to the account it was opened for.
+onSessionReset(() => SocketService.closeInstance());
 
 function RoutedPage({ route }: NativeStackScreenProps<TabStackParamList>) {
   return <RouteHost name={route.name} arg={route.params?.arg} />;
@@ -249,6 +253,7 @@ function ChatTabBar({ tabs, unreadCount, onSelect }: ChatTabBarProps) {
  * service shell on top and snaps back to the previous tab. Back never closes it.
  */
 export function EntryPoint() {
+  const signedIn = useSession();
   // The shell shows only the unread count: list updates must not re-render every tab.
   const holder = useHolder(ConversationProvider);
   const { auth: authHolder } = useRegistry();
@@ -279,7 +284,7 @@ export function EntryPoint() {
     const frame = requestAnimationFrame(() => {
       const loadUserData = async () => {
         try {
-          const auth = await new AuthLocalDatasource().getAuthData();
+          const auth = await signedIn.readRecord();
           const user = auth?.data ?? null;
           const token = auth?.token ?? null;
           if (user === null || user.id === null || token === null || !isMounted()) return;
@@ -326,7 +331,7 @@ export function EntryPoint() {
       stopOutbox?.();
       stopWatching();
     };
-  }, [authHolder, holder, isMounted]);
+  }, [authHolder, signedIn, holder, isMounted]);
 
   const onSelect = useCallback(
     (index: number) => {

@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { useProvider } from '../core/providers/AppProviders';
 import { NotificationProvider } from '../core/providers/NotificationProvider';
 import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
@@ -35,13 +36,16 @@ const FADE_THROUGH_MS = 300;
 /**
  * The service shell, opened over the chat shell by its centre logo. Only the
  * selected page exists: a page left is discarded, and the one shown starts afresh
- * inside its own session guard. Back closes the shell.
+ * inside its own session guard (the first page shares the shell's check, so it loads its data
+ * while that check runs). Back closes the shell.
  */
 export function EntryPointSorvanLiminet() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const notifications = useProvider(NotificationProvider);
   const [selected, setSelected] = useState(0);
+  // The shell's own guard checks the opening; its first page only follows that check.
+  const [switched, setSwitched] = useState(false);
   const [progress] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -65,8 +69,10 @@ export function EntryPointSorvanLiminet() {
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <Animated.View style={[styles.root, { opacity, transform: [{ scale }] }]} testID="service-shell-page">
-        <AuthWrapper key={selected}>
-          <Page />
+        <AuthWrapper key={selected} checked={!switched}>
+          <PageErrorBoundary name={SERVICE_PAGES[selected].label}>
+            <Page />
+          </PageErrorBoundary>
         </AuthWrapper>
       </Animated.View>
       <View
@@ -87,7 +93,9 @@ export function EntryPointSorvanLiminet() {
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
               onPress={() => {
-                if (index !== selected) setSelected(index);
+                if (index === selected) return;
+                setSwitched(true);
+                setSelected(index);
               }}
               style={styles.item}
               testID={`service-tab-${index}`}

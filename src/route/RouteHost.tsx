@@ -1,6 +1,8 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
+import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
+import { popRoot } from './navigation';
 import type { ArgRule } from './routeTypes';
 
 /** What a host needs of a generated route (the shape of `RouteResult`). */
@@ -39,5 +41,10 @@ export function RouteHost({ name, arg }: { name: string; arg: unknown }): ReactN
   }
   const Screen = result.entry.screen;
   const page = result.entry.arg === 'none' ? <Screen /> : <Screen arg={result.arg} />;
-  return result.entry.guarded ? <AuthWrapper>{page}</AuthWrapper> : page;
+  // A page that fails to render shows its own fallback; the rest of the app keeps working.
+  return (
+    <PageErrorBoundary name={name} onBack={popRoot}>
+      {result.entry.guarded ? <AuthWrapper>{page}</AuthWrapper> : page}
+    </PageErrorBoundary>
+  );
 }

@@ -494,9 +494,34 @@ export function registerServiceRoutes(
     );
   });
 
+  // Checkouts by Idempotency-Key: a repeated key (a retry after a lost reply) gets the first
+  // order back instead of a second one. Kept per user for the server's life.
+  const checkoutsByKey = new Map<string, { body: string; orderId: number }>();
+
   app.post('/V1/orders/checkout', async (request, reply) => {
     const user = requireUser(store, request);
     const body = bodyObject(request);
+    const keyHeader = request.headers['idempotency-key'];
+    const key = typeof keyHeader === 'string' ? keyHeader.trim() : null;
+    if (key !== null && !/^[\x21-\x7e]{1,255}$/.test(key)) throw bad('Idempotency-Key tidak valid');
+    const keyed = key === null ? null : `${user.id}:${key}`;
+    if (keyed !== null) {
+      const earlier = checkoutsByKey.get(keyed);
+      if (earlier) {
+        if (earlier.body !== JSON.stringify(body)) {
+          throw new HttpError(422, 'Idempotency-Key sudah dipakai untuk checkout lain');
+        }
+        const first = store.data.orders.find((o) => o.order_id === earlier.orderId);
+        if (first) {
+          return sendOk(
+            reply,
+            'Checkout berhasil!',
+            { order_id: first.order_id, kode_order: first.kode_order, total_amount: first.total_amount },
+            201,
+          );
+        }
+      }
+    }
     if (reqInt(body, 'user_id') !== user.id)
       throw new HttpError(403, 'user_id tidak sesuai dengan akun yang login');
     const newCustomer = reqBool(body, 'new_customer');
@@ -548,6 +573,7 @@ export function registerServiceRoutes(
     });
     store.data.orders.push(order);
     store.changed();
+    if (keyed !== null) checkoutsByKey.set(keyed, { body: JSON.stringify(body), orderId: order.order_id });
     return sendOk(
       reply,
       'Checkout berhasil!',

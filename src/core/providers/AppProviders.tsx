@@ -9,7 +9,12 @@ import React, {
 } from 'react';
 
 import type { ChangeNotifier } from '../base/ChangeNotifier';
-import { createProviderRegistry, type ProviderRegistry, setCurrentRegistry } from './registry';
+import {
+  createProviderRegistry,
+  type ProviderRegistry,
+  registerHolderResets,
+  setCurrentRegistry,
+} from './registry';
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);
 
@@ -23,9 +28,18 @@ export function AppProviders({ children, registry }: Props) {
   const [value] = useState(() => registry ?? createProviderRegistry());
   useEffect(() => {
     setCurrentRegistry(value);
-    return () => setCurrentRegistry(null);
+    const unregister = registerHolderResets(value);
+    return () => {
+      unregister();
+      setCurrentRegistry(null);
+    };
   }, [value]);
   return <RegistryContext.Provider value={value}>{children}</RegistryContext.Provider>;
+}
+
+/** The registry, or null outside `AppProviders`. */
+export function useOptionalRegistry(): ProviderRegistry | null {
+  return useContext(RegistryContext);
 }
 
 export function useRegistry(): ProviderRegistry {

@@ -2,6 +2,7 @@ import { cacheKeys, type HolderCache } from '../../data/datasources/offlineCache
 import { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
 import { ConversationService } from '../../data/services/ConversationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import type { JsonMap } from '../utils/json';
 
 function errorText(error: unknown): string {
@@ -42,18 +43,36 @@ export class ConversationProvider extends ChangeNotifier {
   updatedAt: number | null = null;
   private cacheOwner: number | null = null;
 
+  private readonly account = new AccountEpoch();
+
   constructor(service: ConversationService = new ConversationService()) {
     super();
     this.service = service;
   }
 
+  /** Forgets the signed-in account's conversations; replies still on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.conversations = null;
+    this.unreadCount = 0;
+    this.errorMessage = null;
+    this.cachedAt = null;
+    this.offline = false;
+    this.updatedAt = null;
+    this.cacheOwner = null;
+    this.notifyListeners();
+  }
+
   async fetchConversations(token: string, currentUserId: number): Promise<void> {
+    const current = this.account.mark();
     this.errorMessage = null;
     const request = this.service.getConversations(token, currentUserId);
     if (this.offlineCache !== null) await this.showCached(this.offlineCache, currentUserId, request);
+    if (!current()) return;
     this.notifyListeners();
     try {
       const result = await request;
+      if (!current()) return;
       // Updates never change a list in place, so the reply's own list is kept as it is.
       if (result !== null) {
         this.conversations = result.data;
@@ -63,6 +82,7 @@ export class ConversationProvider extends ChangeNotifier {
         this.saveCache();
       } else this.fail('Gagal mendapatkan data percakapan');
     } catch (error) {
+      if (!current()) return;
       this.fail(`Terjadi kesalahan: ${errorText(error)}`);
     }
     this.notifyListeners();
@@ -87,7 +107,9 @@ export class ConversationProvider extends ChangeNotifier {
       (reply) => (answered = reply !== null),
       () => undefined,
     );
+    const current = this.account.mark();
     const hit = await cache.read(owner, cacheKeys.conversations).catch(() => null);
+    if (!current()) return;
     // A reply that came first is shown instead; a failure that came first leaves the copy to show.
     if (hit === null || answered || this.list !== null || !Array.isArray(hit.data)) return;
     try {
@@ -109,11 +131,14 @@ export class ConversationProvider extends ChangeNotifier {
   }
 
   async fetchUnreadConversationCount(token: string, currentUserId: number): Promise<void> {
+    const current = this.account.mark();
     try {
       const result = await this.service.getUnreadConversationCount(token, currentUserId);
+      if (!current()) return;
       if (result !== null) this.unreadCount = result.unreadCount ?? 0;
       else this.errorMessage = 'Gagal mendapatkan jumlah percakapan belum dibaca.';
     } catch (error) {
+      if (!current()) return;
       this.errorMessage = `Terjadi kesalahan: ${errorText(error)}`;
     }
     this.notifyListeners();

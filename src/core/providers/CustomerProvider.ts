@@ -3,6 +3,7 @@ import { CustomerDetailsResponseModel } from '../../data/models/response/Custome
 import { type CustomerDatum, CustomerResponseModel } from '../../data/models/response/CustomerResponseModel';
 import { CustomerService } from '../../data/services/CustomerService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import { devLog } from '../utils/devLog';
 import type { Json, ResultMap } from '../utils/json';
 
@@ -28,15 +29,33 @@ export class CustomerProvider extends ChangeNotifier {
   /** The same for the details last opened. */
   detailsOffline = false;
   detailsUpdatedAt: number | null = null;
+  private readonly account = new AccountEpoch();
 
   /** Each operation gets a fresh service for its single call. */
   constructor(private readonly createService: () => CustomerService = () => new CustomerService()) {
     super();
   }
 
+  /** Forgets the signed-in account's subscriptions; replies still on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.customers = [];
+    this.customerDetails = null;
+    this.connectResponse = null;
+    this.customersOffline = false;
+    this.customersUpdatedAt = null;
+    this.detailsOffline = false;
+    this.detailsUpdatedAt = null;
+    this.notifyListeners();
+  }
+
   async fetchCustomers(token: string): Promise<void> {
+    const current = this.account.mark();
     const request = this.createService().getCustomers(token);
     const { owner, hit } = await this.readCached(cacheKeys.customers);
+    if (!current()) return;
     let fromCache = false;
     if (hit && Array.isArray(hit.data)) {
       try {
@@ -53,6 +72,7 @@ export class CustomerProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const result = await request;
+    if (!current()) return;
     this.isLoading = false;
     this.notifyListeners();
 
@@ -91,9 +111,11 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async fetchCustomerById(token: string, customerId: number): Promise<void> {
+    const current = this.account.mark();
     const request = this.createService().getCustomerById(token, customerId);
     const key = cacheKeys.customerDetails(customerId);
     const { owner, hit } = await this.readCached(key);
+    if (!current()) return;
     let fromCache = false;
     if (hit && hit.data !== null && typeof hit.data === 'object' && !Array.isArray(hit.data)) {
       try {
@@ -109,6 +131,7 @@ export class CustomerProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const result = await request;
+    if (!current()) return;
     this.isLoading = false;
 
     if ('error' in result) {
@@ -136,8 +159,10 @@ export class CustomerProvider extends ChangeNotifier {
     this.connectResponse = null;
     this.notifyListeners();
 
+    const current = this.account.mark();
     try {
       const result = await this.createService().customerConnect(token, kodeUser, phone);
+      if (!current()) return;
       this.connectResponse = result;
       const failed = result.status === 'error' || (result.error !== undefined && result.error !== null);
       if (failed) {

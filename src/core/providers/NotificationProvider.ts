@@ -3,6 +3,7 @@ import { NotificationDetailsResponseModel } from '../../data/models/response/Not
 import { type Datum, NotificationResponseModel } from '../../data/models/response/NotificationResponseModel';
 import { NotificationService } from '../../data/services/NotificationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import { DateTime } from '../utils/DateTime';
 import { isJsonMap, type JsonMap, type ResultMap } from '../utils/json';
 
@@ -29,11 +30,25 @@ export class NotificationProvider extends ChangeNotifier {
   private readonly now: () => Date;
   /** Number of the latest list request: an older one's reply belongs to a tab no longer shown. */
   private listRequest = 0;
+  private readonly account = new AccountEpoch();
 
   constructor(service: NotificationService = new NotificationService(), now: () => Date = () => new Date()) {
     super();
     this.service = service;
     this.now = now;
+  }
+
+  /** Forgets the signed-in account's inbox; replies still on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.notifications = [];
+    this.notificationDetails = null;
+    this.unreadCount = 0;
+    this.offline = false;
+    this.updatedAt = null;
+    this.notifyListeners();
   }
 
   private nowText(): string {
@@ -42,6 +57,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Loads the list of `group`; a reply that arrives after a newer request was made is dropped. */
   async fetchNotifications(token: string, group?: string | null): Promise<void> {
+    const current = this.account.mark();
     const request = ++this.listRequest;
     const reply = this.service.getNotifications(token, group);
     const key = cacheKeys.notifications(group);
@@ -49,7 +65,7 @@ export class NotificationProvider extends ChangeNotifier {
     let fromCache = false;
     if (owner !== null && this.offlineCache !== null) {
       const hit = await this.offlineCache.read(owner, key).catch(() => null);
-      if (request !== this.listRequest) return;
+      if (request !== this.listRequest || !current()) return;
       if (hit && Array.isArray(hit.data)) {
         try {
           this.notifications = NotificationResponseModel.fromMap({ data: hit.data }).data;
@@ -66,7 +82,7 @@ export class NotificationProvider extends ChangeNotifier {
     this.errorMessage = null;
     this.notifyListeners();
     const result = await reply;
-    if (request !== this.listRequest) return;
+    if (request !== this.listRequest || !current()) return;
     this.isLoading = false;
     if (!result || 'error' in result) {
       this.offline = fromCache;
@@ -89,10 +105,12 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async fetchNotificationDetails(token: string, id: number): Promise<void> {
+    const current = this.account.mark();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
     const result = await this.service.getNotificationById(token, id);
+    if (!current()) return;
     this.isLoading = false;
     this.notifyListeners();
     if (!result || 'error' in result || result.status === 'error') {
@@ -116,8 +134,10 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async fetchUnreadCount(token: string): Promise<void> {
+    const current = this.account.mark();
     try {
       const reply = await this.service.getUnreadCount(token);
+      if (!current()) return;
       if (reply.status === 'success') {
         const data = reply.data;
         if (!isJsonMap(data)) throw new TypeError('"data" is missing');
@@ -127,13 +147,16 @@ export class NotificationProvider extends ChangeNotifier {
         else throw new TypeError('"unread_count" is not an integer');
       }
     } catch {
+      if (!current()) return;
       this.unreadCount = 0;
     }
     this.notifyListeners();
   }
 
   async markAllAsRead(token: string): Promise<ResultMap> {
+    const current = this.account.mark();
     const reply = await this.service.markAllAsRead(token);
+    if (!current()) return reply;
     if (reply && !('error' in reply) && reply.status !== 'error') {
       const now = this.nowText();
       this.notifications = this.notifications.map((n) =>
@@ -145,7 +168,9 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   async undoMarkAllAsRead(token: string): Promise<ResultMap> {
+    const current = this.account.mark();
     const reply = await this.service.undoMarkAllAsRead(token);
+    if (!current()) return reply;
     if (reply && !('error' in reply)) {
       if (reply.status !== 'success') return reply;
       // First object per id, so the restore is one pass over each list.

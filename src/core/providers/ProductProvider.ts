@@ -1,6 +1,7 @@
 import { type Product, ProductResponseModel } from '../../data/models/response/ProductResponseModel';
 import { ProductService } from '../../data/services/ProductService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import { devLog } from '../utils/devLog';
 import type { ResultMap } from '../utils/json';
 
@@ -10,6 +11,7 @@ export class ProductProvider extends ChangeNotifier {
   errorMessage: string | null = null;
   products: readonly Product[] = [];
   selectedFilter: string = 'subscription';
+  private readonly account = new AccountEpoch();
 
   constructor(private readonly service: ProductService = new ProductService()) {
     super();
@@ -20,7 +22,18 @@ export class ProductProvider extends ChangeNotifier {
     return { is_subscription: this.selectedFilter === 'subscription' };
   }
 
+  /** Forgets the catalogue fetched for the signed-in account; replies on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.products = [];
+    this.selectedFilter = 'subscription';
+    this.notifyListeners();
+  }
+
   async fetchProducts(token: string, query: Record<string, unknown>): Promise<void> {
+    const current = this.account.mark();
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
@@ -31,6 +44,7 @@ export class ProductProvider extends ChangeNotifier {
     } catch (error) {
       devLog('Error fetchProducts:', error);
     }
+    if (!current()) return;
     this.isLoading = false;
     this.notifyListeners();
 

@@ -4,6 +4,7 @@ import {
 } from '../../data/models/response/ContactCheckResponseModel';
 import { UserService } from '../../data/services/UserService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
+import { AccountEpoch } from '../session/accountEpoch';
 import { devLog } from '../utils/devLog';
 
 /** One phone contact after matching. */
@@ -25,15 +26,27 @@ export class UserProvider extends ChangeNotifier {
   contactStatus: ReadonlyMap<string, ContactCheckDatum> = new Map();
   registeredContacts: readonly ProcessedContact[] = [];
   inviteContacts: readonly ProcessedContact[] = [];
+  private readonly account = new AccountEpoch();
 
   constructor(service: UserService = new UserService()) {
     super();
     this.service = service;
   }
 
+  /** Forgets the signed-in account's contact matches; a comparison on its way is dropped. */
+  reset(): void {
+    this.account.reset();
+    this.contactStatus = new Map();
+    this.registeredContacts = [];
+    this.inviteContacts = [];
+    this.notifyListeners();
+  }
+
   async checkContacts(token: string, phoneNumbers: readonly string[]): Promise<void> {
+    const current = this.account.mark();
     this.notifyListeners();
     const result = await this.service.checkContacts(token, phoneNumbers);
+    if (!current()) return;
     if (result.status === 'success') {
       try {
         this.contactStatus = ContactCheckResponseModel.fromJson(result).data;

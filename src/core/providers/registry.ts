@@ -1,4 +1,5 @@
 import { appCache } from '../../data/datasources/offlineCache';
+import { onSessionReset } from '../base/sessionReset';
 import { AuthProvider } from './AuthProvider';
 import { ConversationProvider } from './ConversationProvider';
 import { CustomerProvider } from './CustomerProvider';
@@ -35,6 +36,15 @@ export function createProviderRegistry(): ProviderRegistry {
   customer.offlineCache = cache;
   conversation.offlineCache = cache;
   return { auth, notification, customer, product, turbo, conversation, message, user };
+}
+
+/**
+ * Makes every holder forget its account when the session ends or another user signs in;
+ * returns the unregister.
+ */
+export function registerHolderResets(registry: ProviderRegistry): () => void {
+  const unregister = Object.values(registry).map((holder) => onSessionReset(() => holder.reset()));
+  return () => unregister.forEach((off) => off());
 }
 
 /**

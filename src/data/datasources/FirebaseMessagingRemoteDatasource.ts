@@ -1,7 +1,7 @@
 import { currentRegistry } from '../../core/providers/registry';
+import { readSession } from '../../core/session/session';
 import { devLog } from '../../core/utils/devLog';
 import type { AuthResponseModel } from '../models/response/AuthResponseModel';
-import { AuthLocalDatasource } from './AuthLocalDatasource';
 import { type DeviceInfo, getDeviceInfo } from './deviceInfo';
 import { pushNotifications, type PushNotificationsLayer } from './pushNotifications';
 import { syncDeviceToken } from './pushTokenSync';
@@ -50,7 +50,7 @@ export class FirebaseMessagingRemoteDatasource {
 
   constructor(deps: PushSetUpDeps = {}) {
     this.push = deps.push ?? pushNotifications;
-    this.readSession = deps.readSession ?? (() => new AuthLocalDatasource().getAuthData());
+    this.readSession = deps.readSession ?? (async () => (await readSession())?.record ?? null);
     this.deviceInfo = deps.getDeviceInfo ?? getDeviceInfo;
     this.registerDevice = deps.registerDevice ?? registerDeviceWith;
     this.refreshUnreadCount = deps.refreshUnreadCount ?? refreshUnreadCountOfApp;
@@ -75,9 +75,12 @@ export class FirebaseMessagingRemoteDatasource {
       );
     }
     await this.push.readLaunchMessage();
-    const authToken = session?.token ?? null;
+    // The unread count is asked for with the session signed in when the push arrives (the user
+    // may have switched accounts since start-up).
     this.push.onForegroundPush(({ title, body }) => {
-      void this.onForegroundPush(title, body, authToken);
+      void this.readSession()
+        .catch(() => null)
+        .then((current) => this.onForegroundPush(title, body, current?.token ?? null));
     });
     // Opening the app from a notification shows whatever the app shows anyway.
     this.push.onNotificationTap(() => undefined);

@@ -81,3 +81,31 @@ describe('AuthService requests', () => {
     });
   });
 });
+
+describe('AuthService.verifyToken', () => {
+  it.each([
+    ['valid true', { status: 200, body: { valid: true } }, 'valid'],
+    ['valid false', { status: 200, body: { valid: false } }, 'invalid'],
+    ['HTTP 401', { status: 401, body: { status: 'error', message: 'Token tidak valid' } }, 'invalid'],
+    ['HTTP 502 page', { status: 502, body: '<html>502 Bad Gateway</html>' }, 'unknown'],
+    ['HTTP 500 JSON', { status: 500, body: { valid: false } }, 'unknown'],
+    ['HTTP 403', { status: 403, body: { status: 'error' } }, 'unknown'],
+    ['"valid" as text', { status: 200, body: { valid: 'true' } }, 'unknown'],
+    ['a body that is not JSON', { status: 200, body: 'OK' }, 'unknown'],
+    ['no answer in time', { hang: true }, 'unknown'],
+  ] as const)('%s → %s', async (_case, reply, expected) => {
+    server.reply(reply);
+    await expect(service(100).verifyToken('tok-9')).resolves.toBe(expected);
+    const seen = server.last();
+    expect(seen.url).toBe('/V1/auth/check-token');
+    expect(seen.headers.authorization).toBe('Bearer tok-9');
+  });
+
+  it('a refused connection leaves the question open', async () => {
+    const closed = await startReplyServer();
+    const baseUrl = closed.baseUrl;
+    await closed.close();
+    const s = new AuthService(new BaseApiService({ baseUrl, timeoutMs: 2_000 }));
+    await expect(s.verifyToken('tok-9')).resolves.toBe('unknown');
+  });
+});

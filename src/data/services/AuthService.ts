@@ -1,6 +1,19 @@
 import { API_BASE_URL, API_TIMEOUT_MS } from '../../constants';
 import type { ResultMap } from '../../core/utils/json';
-import { BaseApiService } from './BaseApiService';
+import {
+  BaseApiService,
+  cleanResponseBody,
+  decodeJsonObject,
+  errorText,
+  fetchWithTimeout,
+} from './BaseApiService';
+
+/**
+ * What the back end said about a token. Only a definite answer ends a session: a reply whose
+ * "valid" is false, or HTTP 401. Anything else (no network, time-out, 5xx, a reply that says
+ * neither) leaves the question open.
+ */
+export type TokenCheck = 'valid' | 'invalid' | 'unknown';
 
 /** Sent with login and registration so the back end knows which app signed in. */
 export const AUTH_PLATFORM = 'Sorvan Liminet Mobile';
@@ -71,6 +84,26 @@ export class AuthService {
       return await this.api.post('/auth/check-token', authHeaders(token));
     } catch (error) {
       return this.api.handleError(error, 'checkToken');
+    }
+  }
+
+  /** The token check of the session guard: POST /auth/check-token read as a definite answer or none. */
+  async verifyToken(token: string): Promise<TokenCheck> {
+    try {
+      const response = await fetchWithTimeout(
+        `${this.api.baseUrl}/auth/check-token`,
+        { method: 'POST', headers: authHeaders(token) },
+        this.api.timeoutMs,
+      );
+      if (response.status === 401) return 'invalid';
+      if (response.status < 200 || response.status > 299) return 'unknown';
+      const reply = decodeJsonObject(cleanResponseBody(response.bytes));
+      if (reply.valid === true) return 'valid';
+      if (reply.valid === false) return 'invalid';
+      return 'unknown';
+    } catch (error) {
+      this.api.handleError(error, `checkToken (${errorText(error)})`);
+      return 'unknown';
     }
   }
 }

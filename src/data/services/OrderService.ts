@@ -6,7 +6,9 @@ export type CheckoutOutcome =
   | { kind: 'created'; orderId: number; message: string | null }
   | { kind: 'noOrderId' }
   | { kind: 'refused'; message: string | null }
-  | { kind: 'failure'; error: string };
+  | { kind: 'failure'; error: string }
+  /** No reply in time: the order may have been made. */
+  | { kind: 'timeout'; error: string };
 
 export type OrderReadOutcome =
   { kind: 'order'; order: JsonMap | null } | { kind: 'message'; message: string };
@@ -32,17 +34,20 @@ export class OrderService {
     private readonly timeoutMs: number = LONG_REQUEST_TIMEOUT_MS,
   ) {}
 
-  /** POST /orders/checkout with the body as JSON text. The reply is read as JSON whatever its status. */
-  async checkout(token: string, body: JsonMap): Promise<CheckoutOutcome> {
+  /**
+   * POST /orders/checkout with the body as JSON text. The reply is read as JSON whatever its
+   * status. `idempotencyKey` goes as the Idempotency-Key header: sent again with the same order,
+   * a back end that honours it answers with the order the first attempt made.
+   */
+  async checkout(token: string, body: JsonMap, idempotencyKey?: string | null): Promise<CheckoutOutcome> {
+    const headers: Record<string, string> = { ...bearer(token), 'Content-Type': 'application/json' };
+    if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
     const outcome = await sendRaw(
       `${this.baseUrl}/orders/checkout`,
-      {
-        method: 'POST',
-        headers: { ...bearer(token), 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      },
+      { method: 'POST', headers, body: JSON.stringify(body) },
       this.timeoutMs,
     );
+    if (outcome.kind === 'timeout') return { kind: 'timeout', error: outcome.error };
     if (outcome.kind !== 'response') return { kind: 'failure', error: outcome.error };
     let reply: unknown;
     try {

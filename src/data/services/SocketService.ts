@@ -116,6 +116,11 @@ export class SocketService {
     return SocketService._instance;
   }
 
+  /** Closes the app's channel, if one was made (the account it was opened for is gone). */
+  static closeInstance(): void {
+    SocketService._instance?.dispose();
+  }
+
   private readonly url: string;
   private readonly policy: ReconnectPolicy;
   private socketOrUnset: Socket | null = null;

@@ -35,6 +35,7 @@ export function makeRegistry(service: Partial<ConversationService> = {}): Provid
     ...service,
   } as unknown as ConversationService);
   jest.spyOn(registry.auth, 'validateToken').mockResolvedValue(true);
+  jest.spyOn(registry.auth, 'checkSession').mockResolvedValue('valid');
   return registry;
 }
 

@@ -11,7 +11,7 @@ import { navigationRef } from '../../route/navigation';
 import { TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
-import { makeRegistry, renderChatShell } from './chatShellTestKit';
+import { makeRegistry, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 
 jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
@@ -173,6 +173,7 @@ describe('chat shell tabs and back button', () => {
   });
 
   it('the centre logo opens the service shell and back returns to the previous tab', async () => {
+    await saveSession();
     renderShell();
     await selectTabs(3);
     fireEvent.press(tab(2));
@@ -247,6 +248,7 @@ describe('chat shell start and badge', () => {
 });
 
 describe('service shell', () => {
+  beforeEach(saveSession);
   function renderServiceShell(registry = makeRegistry()) {
     render(
       <AppProviders registry={registry}>
@@ -258,7 +260,7 @@ describe('service shell', () => {
     return registry;
   }
 
-  it('checks the session again each time a page comes into view, discarding the one left', async () => {
+  it('checks the session again each time another page comes into view, discarding the one left', async () => {
     const registry = renderServiceShell();
     await screen.findByText('halaman Beranda');
     fireEvent.press(screen.getByTestId('service-tab-1'));
@@ -268,7 +270,8 @@ describe('service shell', () => {
     fireEvent.press(screen.getByTestId('service-tab-0'));
     expect(screen.getByTestId('auth-wrapper-checking')).toBeTruthy();
     await screen.findByText('halaman Beranda');
-    expect(registry.auth.validateToken).toHaveBeenCalledTimes(3);
+    // The first page shares the shell's own check; each page switched to checks again.
+    expect(registry.auth.checkSession).toHaveBeenCalledTimes(2);
   });
 
   it('tapping the selected item changes nothing', async () => {
@@ -276,7 +279,7 @@ describe('service shell', () => {
     await screen.findByText('halaman Beranda');
     fireEvent.press(screen.getByTestId('service-tab-0'));
     expect(screen.getByText('halaman Beranda')).toBeTruthy();
-    expect(registry.auth.validateToken).toHaveBeenCalledTimes(1);
+    expect(registry.auth.checkSession).not.toHaveBeenCalled();
   });
 
   it.each<[number, boolean]>([

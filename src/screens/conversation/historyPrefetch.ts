@@ -1,4 +1,5 @@
-import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
+import { onSessionReset } from '../../core/base/sessionReset';
+import { readSession } from '../../core/session/session';
 import type { MessageResponseModel } from '../../data/models/response/MessageResponseModel';
 import { MessageService } from '../../data/services/MessageService';
 
@@ -14,16 +15,16 @@ interface Started {
 
 const started = new Map<number, Started>();
 
+// Loads started for one account are never handed to the next.
+onSessionReset(() => started.clear());
+
 /**
  * Starts loading a conversation's history as the conversation is being opened, so the download
  * runs while the page's code loads and mounts. The page takes it with `takePrefetchedHistory`.
  */
 export function prefetchHistory(
   conversationId: number,
-  session: () => Promise<{ token: string | null; userId: number | null } | null> = async () => {
-    const auth = await new AuthLocalDatasource().getAuthData();
-    return auth ? { token: auth.token ?? null, userId: auth.data?.id ?? null } : null;
-  },
+  session: () => Promise<{ token: string | null; userId: number | null } | null> = readSession,
 ): void {
   // An earlier load of this conversation is never handed out after a newer opening.
   started.delete(conversationId);

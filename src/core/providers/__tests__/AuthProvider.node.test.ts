@@ -2,6 +2,7 @@ import { AuthResponseModel } from '../../../data/models/response/AuthResponseMod
 import { type ReplyServer, startReplyServer } from '../../../data/services/__tests__/replyServer';
 import { AuthService } from '../../../data/services/AuthService';
 import { BaseApiService } from '../../../data/services/BaseApiService';
+import { onSessionReset } from '../../base/sessionReset';
 import { AuthProvider, type SessionStore } from '../AuthProvider';
 
 let server: ReplyServer;
@@ -126,30 +127,104 @@ describe('AuthProvider.login and register', () => {
   });
 });
 
-describe('AuthProvider.validateToken', () => {
-  it.each([
-    ['{"valid": true}', { status: 200, body: { valid: true } }, true],
-    ['{"valid": "true"}', { status: 200, body: { valid: 'true' } }, false],
-    ['{"valid": false}', { status: 200, body: { valid: false } }, false],
-    ['a reply without "valid"', { status: 200, body: { status: 'success' } }, false],
-    ['a 401', { status: 401, body: { message: 'Token kedaluwarsa' } }, false],
-    ['a server error page', { status: 502, body: '<html>' }, false],
-  ])('validity after %s', async (_case, reply, valid) => {
-    server.reply(reply);
-    const { provider, store } = setup({ stored: session('tok-5') });
+describe('AuthProvider login busy state', () => {
+  function slowSync(waitMs: number) {
+    const store = memoryStore();
+    let finishSync: () => void = () => undefined;
+    const provider = new AuthProvider({
+      createService: () => new AuthService(new BaseApiService({ baseUrl: server.baseUrl, timeoutMs: 5_000 })),
+      store,
+      syncDeviceToken: () => new Promise<void>((resolve) => (finishSync = resolve)),
+      deviceSyncWaitMs: waitMs,
+    });
+    return { provider, store, finish: () => finishSync() };
+  }
 
-    await expect(provider.validateToken()).resolves.toBe(valid);
-
-    expect(server.last().headers.authorization).toBe('Bearer tok-5');
-    expect(store.saved() !== null).toBe(valid);
-    expect(provider.authData !== null).toBe(valid);
+  it('stays loading until the device registration answered, and a second press sends nothing', async () => {
+    server.reply({ status: 200, body: loginReply });
+    const before = server.seen.length;
+    const { provider, finish } = slowSync(10_000);
+    const first = provider.login('demo@sorvan.id', 'Demo1234!');
+    const second = provider.login('demo@sorvan.id', 'Demo1234!');
+    expect(second).toBe(first);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(provider.isLoading).toBe(true);
+    finish();
+    await expect(first).resolves.toEqual({ success: true });
+    expect(provider.isLoading).toBe(false);
+    expect(server.seen.length - before).toBe(1);
   });
 
-  it('a check that times out is not valid and removes the session', async () => {
-    server.reply({ hang: true });
-    const { provider, store } = setup({ stored: session('tok-5'), timeoutMs: 50 });
-    await expect(provider.validateToken()).resolves.toBe(false);
-    expect(store.saved()).toBeNull();
+  it('a registration that never answers holds the login only for the bounded wait', async () => {
+    server.reply({ status: 200, body: loginReply });
+    const { provider, store } = slowSync(80);
+    const started = Date.now();
+    await expect(provider.login('demo@sorvan.id', 'Demo1234!')).resolves.toEqual({ success: true });
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(provider.isLoading).toBe(false);
+    expect(store.saved()?.token).toBe('tok-5');
+  });
+
+  it('after a failed attempt the next press sends again', async () => {
+    server.reply({ status: 401, body: { message: 'Salah' } });
+    const before = server.seen.length;
+    const { provider } = slowSync(10);
+    await expect(provider.login('a@b.co', 'x')).resolves.toEqual({ error: 'Salah' });
+    await provider.login('a@b.co', 'x');
+    expect(server.seen.length - before).toBe(2);
+  });
+});
+
+describe('AuthProvider.checkSession', () => {
+  it.each([
+    ['{"valid": true}', { status: 200, body: { valid: true } }, 'valid', true],
+    ['{"valid": false}', { status: 200, body: { valid: false } }, 'ended', false],
+    ['a 401', { status: 401, body: { message: 'Token kedaluwarsa' } }, 'ended', false],
+    ['{"valid": "true"}', { status: 200, body: { valid: 'true' } }, 'unconfirmed', true],
+    ['a reply without "valid"', { status: 200, body: { status: 'success' } }, 'unconfirmed', true],
+    ['a server error page', { status: 502, body: '<html>' }, 'unconfirmed', true],
+    ['a 503 with JSON', { status: 503, body: { valid: false } }, 'unconfirmed', true],
+    ['no answer in time', { hang: true }, 'unconfirmed', true],
+  ] as const)('after %s', async (_case, reply, outcome, kept) => {
+    server.reply(reply);
+    const { provider, store } = setup({ stored: session('tok-5'), timeoutMs: 100 });
+
+    await expect(provider.checkSession()).resolves.toBe(outcome);
+    await expect(provider.validateToken()).resolves.toBe(outcome === 'valid');
+
+    expect(server.last().headers.authorization).toBe('Bearer tok-5');
+    expect(store.saved() !== null).toBe(kept);
+    expect(provider.authData !== null).toBe(kept);
+  });
+
+  it('a refused connection keeps the session', async () => {
+    const closed = await startReplyServer();
+    await closed.close();
+    const store = memoryStore(session('tok-5'));
+    const provider = new AuthProvider({
+      createService: () => new AuthService(new BaseApiService({ baseUrl: closed.baseUrl, timeoutMs: 2_000 })),
+      store,
+      syncDeviceToken: async () => undefined,
+    });
+    await expect(provider.checkSession()).resolves.toBe('unconfirmed');
+    expect(store.saved()?.token).toBe('tok-5');
+  });
+
+  it('an ended session runs every registered reset before it is gone', async () => {
+    server.reply({ status: 401, body: { message: 'Token kedaluwarsa' } });
+    const { provider, store } = setup({ stored: session('tok-5') });
+    const seen: string[] = [];
+    const unregister = onSessionReset(() => {
+      seen.push(`reset, stored: ${store.saved() !== null}`);
+    });
+    try {
+      await expect(provider.checkSession()).resolves.toBe('ended');
+    } finally {
+      unregister();
+    }
+    expect(seen).toEqual(['reset, stored: true']);
+    expect(provider.signedOut).toBe(true);
+    await expect(provider.currentSession()).resolves.toBeNull();
   });
 
   it('checks the stored token when memory has none and keeps the session in memory', async () => {

@@ -282,14 +282,18 @@ describe('TurboService and TurboProvider', () => {
     expect(h.turboResponse !== null).toBe(hasRecord);
   });
 
-  it('keeps the last record when a later status fails', async () => {
+  it('keeps a subscription’s own record when its later status fails, never another one’s', async () => {
     const h = holder();
     server.reply({ body: status });
     await h.fetchTurboStatus('tok', 9);
     const kept = h.turboResponse;
     server.reply({ body: { status: 'error', message: 'x' } });
+    await h.fetchTurboStatus('tok', 9);
+    expect(h.statusOf(9).turboResponse).toBe(kept);
     await h.fetchTurboStatus('tok', 10);
-    expect(h.turboResponse).toBe(kept);
+    expect(h.turboResponse).toBeNull();
+    expect(h.statusOf(10)).toEqual({ isLoading: false, errorMessage: 'x', turboResponse: null });
+    expect(h.statusOf(9).turboResponse).toBeNull();
     server.reply({ body: status });
     await h.fetchTurboStatus('tok', 9);
     expect(h.errorMessage).toBeNull();

@@ -18,7 +18,10 @@ function conv(id: number, lastId: number) {
 }
 
 function setUp() {
-  const registry = { ...createProviderRegistry(), conversation: new ConversationProvider({} as ConversationService) };
+  const registry = {
+    ...createProviderRegistry(),
+    conversation: new ConversationProvider({} as ConversationService),
+  };
   const renders = { count: 0, whole: 0 };
   function Count() {
     renders.count += 1;

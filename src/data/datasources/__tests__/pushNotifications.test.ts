@@ -161,6 +161,20 @@ describe('foreground pushes', () => {
     expect(registry.notification.unreadCount).toBe(3);
   });
 
+  it('after an account switch asks for the count with the session signed in now', async () => {
+    const registry = createProviderRegistry();
+    const { service, getUnreadCount } = unreadService(2);
+    registry.notification = new NotificationProvider(service);
+    setCurrentRegistry(registry);
+    let current: AuthResponseModel | null = session;
+    const { ds } = datasource(async () => current);
+    await ds.initialize();
+    current = AuthResponseModel.fromMap({ status: 'success', token: 'bearer-second', data: { id: 9 } });
+    await deliver(remotePush({ title: 'Info', body: 'Untuk akun kedua.' }));
+    expect(getUnreadCount).toHaveBeenCalledTimes(1);
+    expect(getUnreadCount).toHaveBeenCalledWith('bearer-second');
+  });
+
   it('shows a message without a notification part with empty texts', async () => {
     const { ds } = datasource(async () => session);
     await ds.initialize();

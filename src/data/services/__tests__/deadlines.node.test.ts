@@ -106,7 +106,8 @@ describe.each<[string, () => Promise<unknown>, unknown]>([
   [
     'checkout',
     () => new OrderService(server.baseUrl, SHORT).checkout('t', { product_id: 1 }),
-    { kind: 'failure', error: expect.stringContaining('TimeoutException') },
+    // The order may have been made: a time-out has its own outcome, checked before a new attempt.
+    { kind: 'timeout', error: expect.stringContaining('TimeoutException') },
   ],
   [
     'payment: the order',

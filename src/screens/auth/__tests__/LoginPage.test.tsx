@@ -76,7 +76,7 @@ describe('LoginPage', () => {
     expect(store.saved()?.token).toBe('tok-5');
   });
 
-  it('keeps the button enabled while a login runs, so a second press sends a second request', async () => {
+  it('stays busy while a login runs: the button is disabled and a second press sends nothing', async () => {
     let release: () => void = () => undefined;
     const pending = () =>
       new Promise<typeof successReply>((resolve) => {
@@ -88,10 +88,13 @@ describe('LoginPage', () => {
 
     fireEvent.press(submit());
     await waitFor(() => expect(screen.queryByText('Masuk')).toBeNull());
-    expect(submit()).toBeEnabled();
+    expect(submit()).toBeDisabled();
     fireEvent.press(submit());
-    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
     await act(async () => release());
+    expect(submit()).toBeEnabled();
+    expect(screen.getByText('Masuk')).toBeTruthy();
   });
 
   it.each([

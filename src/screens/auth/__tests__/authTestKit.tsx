@@ -6,18 +6,21 @@ import { AuthProvider, type SessionStore } from '../../../core/providers/AuthPro
 import { createProviderRegistry } from '../../../core/providers/registry';
 import type { ResultMap } from '../../../core/utils/json';
 import type { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
-import type { AuthService } from '../../../data/services/AuthService';
+import type { AuthService, TokenCheck } from '../../../data/services/AuthService';
 
 /** Replies the fake account service gives, one call at a time; a function may hold the reply back. */
 export type Scripted = ResultMap | (() => Promise<ResultMap>);
+export type ScriptedCheck = TokenCheck | (() => Promise<TokenCheck>);
 
 /** An account service that answers from a script and records what it was asked. */
 export function scriptedService(
-  script: Partial<Record<'login' | 'register' | 'logout' | 'checkToken', Scripted>>,
+  script: Partial<Record<'login' | 'register' | 'logout' | 'checkToken', Scripted>> & {
+    verifyToken?: ScriptedCheck;
+  },
 ) {
   const calls: { op: string; args: unknown[] }[] = [];
   const answer =
-    (op: keyof typeof script) =>
+    (op: 'login' | 'register' | 'logout' | 'checkToken') =>
     async (...args: unknown[]) => {
       calls.push({ op, args });
       const reply = script[op] ?? { error: 'not scripted' };
@@ -28,6 +31,11 @@ export function scriptedService(
     register: answer('register'),
     logout: answer('logout'),
     checkToken: answer('checkToken'),
+    verifyToken: async (...args: unknown[]) => {
+      calls.push({ op: 'verifyToken', args });
+      const reply = script.verifyToken ?? 'unknown';
+      return typeof reply === 'function' ? reply() : reply;
+    },
   } as unknown as AuthService;
   return { service, calls };
 }

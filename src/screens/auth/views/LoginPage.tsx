@@ -29,7 +29,7 @@ export function LoginPage() {
   const formValid = emailValidator(email) === null && passwordValidator(password) === null;
 
   const handleLogin = async () => {
-    if (!formKey.current?.validate()) return;
+    if (auth.isLoading || !formKey.current?.validate()) return;
     const result = await auth.login(email.trim(), password.trim());
     if ('error' in result) {
       showCustomSnackBar(colors.snackRed, screen, result.error);
@@ -64,8 +64,9 @@ export function LoginPage() {
       <PrimaryButton
         testID="login-submit"
         label="Masuk"
-        enabled={formValid}
+        enabled={formValid && !auth.isLoading}
         busy={auth.isLoading}
+        greyWhenDisabled={!auth.isLoading}
         onPress={() => void handleLogin()}
       />
     </AuthPageScaffold>

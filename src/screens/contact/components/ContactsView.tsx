@@ -11,9 +11,9 @@ import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useHolder, useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { type ProcessedContact, UserProvider } from '../../../core/providers/UserProvider';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import { hasPermission, readContacts, requestPermission } from '../../../data/datasources/addressBook';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { checkContactStatus } from '../../../data/services/UserService';
 import { colors } from '../../../theme/colors';
@@ -52,6 +52,7 @@ interface Session {
 
 /** Contacts of the phone, split into users of the app (tap to chat) and people to invite. */
 export function ContactsView({ openConversation, openAddContact }: ContactsViewProps) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const screen = useScreenContext();
@@ -115,7 +116,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   useEffect(() => {
     let active = true;
     const init = async () => {
-      const auth = await new AuthLocalDatasource().getAuthData().catch(() => null);
+      const auth = await signedIn.readRecord();
       if (!active) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
       await handlePermissionsAndLoadContacts();
@@ -125,7 +126,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       active = false;
       stopScroll.current?.();
     };
-  }, [handlePermissionsAndLoadContacts]);
+  }, [signedIn, handlePermissionsAndLoadContacts]);
 
   const onContactPress = useCallback(
     async (contact: ContactRowData) => {

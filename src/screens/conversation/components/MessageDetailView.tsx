@@ -9,8 +9,8 @@ import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { ChatOutbox } from '../../../data/datasources/chatOutbox';
 import { copyText } from '../../../data/datasources/clipboard';
 import { appendToHistory, cachedHistory, saveHistory } from '../../../data/datasources/historyCache';
@@ -76,6 +76,7 @@ export interface MessageDetailViewProps {
 
 /** One conversation: its history, live messages and a composer for text and attachments. */
 export function MessageDetailView({ conversationId, title }: MessageDetailViewProps) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
@@ -105,10 +106,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     const socket = SocketService.instance;
 
     const initConversation = async () => {
-      const auth = await new AuthLocalDatasource().getAuthData().catch((error: unknown) => {
-        devLog('Reading the session failed:', error);
-        return null;
-      });
+      const auth = await signedIn.readRecord();
       if (!active) return;
       const user = auth?.data ?? null;
       const token = auth?.token ?? null;
@@ -153,7 +151,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       active = false;
       opened?.close();
     };
-  }, [conversationId, setSessionError, setState]);
+  }, [signedIn, conversationId, setSessionError, setState]);
 
   // True when the text went into the outbox (shown pending), so the composer empties.
   const handleSendMessage = useCallback((value: string): boolean => state?.send(value) ?? false, [state]);
@@ -250,8 +248,10 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           label: 'Salin',
           icon: 'content-copy',
           onPress: () => {
-            void copyText(message.content ?? '');
-            showCustomSnackBar(colors.snackGreen, screen, 'Pesan disalin!', { duration: 4000 });
+            void copyText(message.content ?? '').then((copied) => {
+              if (copied) showCustomSnackBar(colors.snackGreen, screen, 'Pesan disalin!', { duration: 4000 });
+              else showCustomSnackBar(colors.snackRed, screen, 'Pesan gagal disalin');
+            });
           },
         },
         {

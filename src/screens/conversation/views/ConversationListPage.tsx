@@ -18,8 +18,8 @@ import { AppBar } from '../../../core/helpers/AppBar';
 import { images } from '../../../core/helpers/images';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
 import { SocketService } from '../../../data/services/SocketService';
@@ -43,6 +43,7 @@ const keyOf = (c: GetListConversationDatum, index: number) =>
 
 /** The first chat tab, "Omongan": the user's conversations, kept live by the real-time channel. */
 export function ConversationListPage() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const holder = useProvider(ConversationProvider);
   const { height } = useWindowDimensions();
@@ -78,7 +79,7 @@ export function ConversationListPage() {
     let alive = true;
     const loadUserData = async () => {
       try {
-        const auth = await new AuthLocalDatasource().getAuthData();
+        const auth = await signedIn.readRecord();
         if (!alive) return;
         const user = auth?.data ?? null;
         if (auth === null || user === null) {
@@ -111,7 +112,7 @@ export function ConversationListPage() {
       // The channel closes with this screen (which lives as long as the chat shell).
       SocketService.instance.dispose();
     };
-  }, [initSocket, loadConversations, setIsLoadingConversations, setIsLoadingUser, setSession]);
+  }, [signedIn, initSocket, loadConversations, setIsLoadingConversations, setIsLoadingUser, setSession]);
 
   const currentUserId = session?.user.id ?? null;
   const reload = useCallback(() => {

@@ -77,3 +77,21 @@ it.each(['Salin Username', 'Salin Password', 'Tampilkan password'])(
     expect(style.height).toBeGreaterThanOrEqual(48);
   },
 );
+
+describe('a copy the clipboard refuses', () => {
+  it.each([
+    ['one field', 'copy-Username', 'Username gagal disalin'],
+    ['both lines', 'copy-all', 'Data login gagal disalin'],
+  ])('of %s shows a red failure bar and no copied mark', async (_c, target, message) => {
+    jest.mocked(copyText).mockResolvedValueOnce(false);
+    if (target === 'copy-all') {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Copy All'));
+      });
+    } else {
+      await press(target);
+    }
+    expect(currentSnackBar()).toMatchObject({ message, color: '#D32F2F' });
+    expect(screen.queryByTestId('copied-Username')).toBeNull();
+  });
+});

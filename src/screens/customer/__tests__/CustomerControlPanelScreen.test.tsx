@@ -273,3 +273,51 @@ describe('Turbo card texts and activation', () => {
     expect(currentSnackBar()).toBeNull();
   });
 });
+
+describe('Turbo of another subscription', () => {
+  it.each([
+    ['a failed status reply', { status: 'error', message: 'Status turbo tidak tersedia' }],
+    ['a transport failure', { error: 'Terjadi kesalahan saat melakukan GET request.' }],
+  ])('%s for the second panel shows the error card, never the first one’s countdown', async (_c, failure) => {
+    const turbo = scripted<TurboService>({
+      getStatusTurboById: [
+        turboStatus({ enabled: true, added_speed: '10 Mbps', expires_at: '01:00:05' }),
+        failure,
+      ],
+    });
+    const holder = turboHolder(turbo.service);
+    // The first subscription's panel ran earlier: its running Turbo is in the holder.
+    await holder.fetchTurboStatus('tok', 41);
+    expect(holder.turboResponse?.data?.turboMode?.enabled).toBe(true);
+
+    const customers = scripted<CustomerService>({ getCustomerById: [ok()] });
+    renderWithHolders(<CustomerControlPanelScreen arg={row} />, {
+      customer: customerHolder(customers.service),
+      turbo: holder,
+    });
+    expect(await screen.findByTestId('turbo-error-card')).toBeTruthy();
+    expect(screen.queryByTestId('turbo-card-active')).toBeNull();
+    expect(screen.queryByTestId('turbo-countdown')).toBeNull();
+    await tick(2000);
+    expect(screen.queryByTestId('turbo-countdown')).toBeNull();
+    expect(turbo.count('getStatusTurboById')).toBe(2);
+  });
+
+  it('a late reply for the subscription opened before is dropped', async () => {
+    let release: (r: ResultMap) => void = () => undefined;
+    const turbo = scripted<TurboService>({
+      getStatusTurboById: [
+        () => new Promise<ResultMap>((resolve) => (release = resolve)),
+        { error: 'Terjadi kesalahan saat melakukan GET request.' },
+      ],
+    });
+    const holder = turboHolder(turbo.service);
+    const first = holder.fetchTurboStatus('tok', 41);
+    await holder.fetchTurboStatus('tok', 42);
+    release(turboStatus({ enabled: true, expires_at: '01:00:05' }));
+    await first;
+    expect(holder.statusOf(42).turboResponse).toBeNull();
+    expect(holder.statusOf(42).errorMessage).toBeTruthy();
+    expect(holder.statusOf(41)).toEqual({ isLoading: false, errorMessage: null, turboResponse: null });
+  });
+});

@@ -55,8 +55,12 @@ export function CredentialsCard({ username, password, title, accent }: Props) {
   }, [appear]);
 
   const copyField = async (label: string, value: string) => {
-    await copyText(value);
+    const copied = await copyText(value);
     if (!isMounted()) return;
+    if (!copied) {
+      showCustomSnackBar(colors.snackRed, isMounted, `${label} gagal disalin`);
+      return;
+    }
     setCopied(label);
     void selection();
     showCustomSnackBar(colors.snackGreen, isMounted, `${label} berhasil disalin`, {
@@ -70,7 +74,11 @@ export function CredentialsCard({ username, password, title, accent }: Props) {
   };
 
   const copyAll = async () => {
-    await copyText(credentialsText(username, password));
+    const copied = await copyText(credentialsText(username, password));
+    if (!copied) {
+      showCustomSnackBar(colors.snackRed, isMounted, 'Data login gagal disalin');
+      return;
+    }
     void impact('medium');
     showCustomSnackBar(colors.snackGreen, isMounted, 'Semua data login berhasil disalin');
   };

@@ -18,9 +18,9 @@ import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
+import { useSession } from '../../../core/session/session';
 import { UniversalTextFormatter } from '../../../core/utils/UniversalTextFormatter';
 import { flexiblePhoneValidator, idPelangganValidator } from '../../../core/utils/validators';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { maskPhone } from '../phoneMask';
@@ -32,6 +32,7 @@ interface Props {
 
 /** The link form: customer code and registered phone number. */
 export function ConnectCustomerScreen({ onClose }: Props) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const holder = useProvider(CustomerProvider);
@@ -80,7 +81,7 @@ export function ConnectCustomerScreen({ onClose }: Props) {
     if (codeError || phoneError) return;
     busy.current = true;
     try {
-      const session = await new AuthLocalDatasource().getAuthData();
+      const session = await signedIn.readRecord();
       if (!isMounted()) return;
       const token = session?.token;
       if (!token) {

@@ -18,8 +18,8 @@ import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { errorText, TurboProvider } from '../../../core/providers/TurboProvider';
+import { useSession } from '../../../core/session/session';
 import { isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { TurboService } from '../../../data/services/TurboService';
 import { popRoot, pushNamed } from '../../../route/navigation';
@@ -47,11 +47,13 @@ function readCustomerId(arg: unknown): number | null {
 
 /** The dashboard of one subscription, opened with its list row. */
 export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const customer = useProvider(CustomerProvider);
   const turbo = useProvider(TurboProvider);
   const customerId = useMemo(() => readCustomerId(arg), [arg]);
+  const turboStatus = turbo.statusOf(customerId);
   const token = useRef<string | null>(null);
   const activatingRef = useRef(false);
   const [activating, setActivating] = useState(false);
@@ -75,8 +77,9 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
     try {
       await Promise.all([customer.fetchCustomerById(t, customerId), turbo.fetchTurboStatus(t, customerId)]);
       if (!isMounted()) return;
-      if (turbo.errorMessage) snack(`Error: ${turbo.errorMessage}`, true);
-      const mode = turbo.turboResponse?.data?.turboMode;
+      const status = turbo.statusOf(customerId);
+      if (status.errorMessage) snack(`Error: ${status.errorMessage}`, true);
+      const mode = status.turboResponse?.data?.turboMode;
       if (mode && mode.enabled === true && mode.expiresAt != null) {
         countdown.start(mode.expiresAt);
         pulse.start();
@@ -96,12 +99,12 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   const [contentHeight, setContentHeight] = useState(200);
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData();
+      const auth = await signedIn.readRecord();
       if (!isMounted()) return;
       token.current = auth?.token ?? null;
       if (token.current) await refreshRef.current();
     })();
-  }, [isMounted]);
+  }, [signedIn, isMounted]);
 
   const activateTurbo = async () => {
     const t = token.current;
@@ -183,13 +186,13 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
             : null}
           {feature === 'turbo' ? (
             <TurboCard
-              turbo={turbo.turboResponse}
-              busy={turbo.isLoading || activating}
+              turbo={turboStatus.turboResponse}
+              busy={turboStatus.isLoading || activating}
               onActivate={() => void activateTurbo()}
               onRetry={() => void refreshData()}
               remaining={countdown.remaining}
               pulse={pulse.scale}
-              errorMessage={turbo.errorMessage}
+              errorMessage={turboStatus.errorMessage}
             />
           ) : null}
           <MenuCard

@@ -11,7 +11,7 @@ import { useIsMounted } from '../../../core/base/useSafeState';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { useSession } from '../../../core/session/session';
 import { share } from '../../../data/datasources/share';
 import type { CustomerDetailsData } from '../../../data/models/response/CustomerDetailsResponseModel';
 import { popRoot } from '../../../route/navigation';
@@ -29,6 +29,7 @@ const ORANGE: [string, string] = ['#FFB75E', '#ED8F03'];
 
 /** Everything the back end knows about one subscription. */
 export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<number>) {
+  const signedIn = useSession();
   const isMounted = useIsMounted();
   const holder = useProvider(CustomerProvider);
   const token = useRef<string | null>(null);
@@ -40,7 +41,7 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
 
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData();
+      const auth = await signedIn.readRecord();
       if (!isMounted()) return;
       token.current = auth?.token ?? null;
       await fetchDetails();
@@ -52,7 +53,7 @@ export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<numb
         useNativeDriver: Platform.OS !== 'web',
       }).start();
     })();
-  }, [fetchDetails, entrance, isMounted]);
+  }, [signedIn, fetchDetails, entrance, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchDetails);
   useRefreshWhenBack(

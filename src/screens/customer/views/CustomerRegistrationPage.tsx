@@ -6,6 +6,7 @@ import { useIsMounted } from '../../../core/base/useSafeState';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { locationLayer } from '../../../data/datasources/location';
@@ -26,7 +27,6 @@ import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { NO_SESSION, type PageSession, readSession } from '../../payment/logic/session';
 import {
   type AreaRow,
   type AreaSelection,
@@ -105,6 +105,7 @@ export function CustomerRegistrationPage({ arg }: RouteScreenProps<JsonMap>) {
 }
 
 function RegistrationForm({ product }: { product: Product }) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const screen = useScreenContext();
@@ -221,7 +222,7 @@ function RegistrationForm({ product }: { product: Product }) {
   useEffect(() => {
     let cancelled = false;
     const initialize = async () => {
-      session.current = await readSession();
+      session.current = await signedIn.readPage();
       const token = session.current.token ?? '';
       if (cancelled) return;
       setLoading(true);
@@ -235,7 +236,7 @@ function RegistrationForm({ product }: { product: Product }) {
     return () => {
       cancelled = true;
     };
-  }, [loadPaymentMethods, loadLocations, getKodePromo, getCurrentLocation]);
+  }, [signedIn, loadPaymentMethods, loadLocations, getKodePromo, getCurrentLocation]);
 
   // ---- area and map ----
 

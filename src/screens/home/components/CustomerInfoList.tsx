@@ -3,9 +3,9 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, Vi
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
-import { useStoredToken } from '../../../core/helpers/useStoredToken';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
+import { useSessionToken } from '../../../core/session/session';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { pushNamed } from '../../../route/navigation';
@@ -35,7 +35,7 @@ export function CustomerInfoList() {
   const { height: screenHeight } = useWindowDimensions();
   const [width, setWidth] = useState(0);
 
-  const token = useStoredToken(useCallback((t: string) => void holder.fetchCustomers(t), [holder]));
+  const token = useSessionToken(useCallback((t: string) => void holder.fetchCustomers(t), [holder]));
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const linkCard = <CustomerInfoCard isAddCard onTap={() => void openConnectSheet(screenHeight)} />;

@@ -10,7 +10,7 @@ import { ConversationProvider } from '../../../core/providers/ConversationProvid
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
 import { ProductProvider } from '../../../core/providers/ProductProvider';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { useSession } from '../../../core/session/session';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -22,6 +22,7 @@ export const CUSTOMER_SERVICE_USER_ID = 1;
 
 /** The "Beranda" tab: subscriptions carousel and packages, with a help chat action. */
 export function HomeScreen() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const customers = useProvider(CustomerProvider);
@@ -34,13 +35,13 @@ export function HomeScreen() {
 
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData();
+      const auth = await signedIn.readRecord();
       if (!isMounted()) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
       const token = session.current.token;
       if (token) void notifications.fetchUnreadCount(token);
     })();
-  }, [isMounted, notifications]);
+  }, [signedIn, isMounted, notifications]);
 
   const onRefresh = useCallback(async () => {
     const token = session.current.token;

@@ -21,8 +21,8 @@ import { AppBar } from '../../../core/helpers/AppBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { CustomerProvider } from '../../../core/providers/CustomerProvider';
+import { useSession } from '../../../core/session/session';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
@@ -39,6 +39,7 @@ export function toggleExpansion(expanded: ReadonlySet<number>, p: number): Set<n
 
 /** The "My Sorvan" tab: the subscriptions as expandable cards. */
 export function MySorvanPage() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const holder = useProvider(CustomerProvider);
@@ -51,11 +52,11 @@ export function MySorvanPage() {
 
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData();
+      const auth = await signedIn.readRecord();
       if (auth?.data) token.current = auth.token ?? null;
       if (isMounted()) await fetchIfToken();
     })();
-  }, [fetchIfToken, isMounted]);
+  }, [signedIn, fetchIfToken, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchIfToken);
   useRefreshWhenBack(

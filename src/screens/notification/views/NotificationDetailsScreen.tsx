@@ -17,7 +17,7 @@ import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useHolder, useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
+import { useSession } from '../../../core/session/session';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { knownRouteNames, pushOutsideName } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
@@ -37,6 +37,7 @@ type SessionState = 'reading' | 'ready' | 'none';
 
 /** One notification in full: title, Markdown body and its action buttons. Opening it marks it read. */
 export function NotificationDetailsScreen({ arg }: RouteScreenProps<number>) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const holder = useProvider(NotificationProvider);
@@ -53,13 +54,13 @@ export function NotificationDetailsScreen({ arg }: RouteScreenProps<number>) {
 
   useEffect(() => {
     void (async () => {
-      const auth = await new AuthLocalDatasource().getAuthData().catch(() => null);
+      const auth = await signedIn.readRecord();
       if (!isMounted()) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
       setSessionState(session.current.token ? 'ready' : 'none');
       await fetchIfTokenAvailable();
     })();
-  }, [fetchIfTokenAvailable, isMounted]);
+  }, [signedIn, fetchIfTokenAvailable, isMounted]);
 
   const { refreshing, onRefresh } = usePullToRefresh(fetchIfTokenAvailable);
 

@@ -25,8 +25,8 @@ import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
+import { useSession } from '../../../core/session/session';
 import { isJsonMap, type ResultMap } from '../../../core/utils/json';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -73,6 +73,7 @@ function untilListShown(holder: NotificationProvider, fetching: Promise<void>): 
 
 /** The inbox: three tabs of notifications, mark all as read with undo. */
 export function NotificationsScreen() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
@@ -110,7 +111,7 @@ export function NotificationsScreen() {
   useEffect(() => {
     let entranceAnimation: Animated.CompositeAnimation | null = null;
     void (async () => {
-      const session = await new AuthLocalDatasource().getAuthData().catch(() => null);
+      const session = await signedIn.readRecord();
       token.current = session?.token ?? null;
       if (!isMounted()) return;
       // The entrance starts with the first list shown: the device's copy, or else the reply.
@@ -137,7 +138,7 @@ export function NotificationsScreen() {
       // Closing the inbox brings the shell's badge up to date.
       if (token.current) void holder.fetchUnreadCount(token.current);
     };
-  }, [entrance, slide, holder, isMounted]);
+  }, [signedIn, entrance, slide, holder, isMounted]);
 
   useEffect(() => () => stopScrollToTop.current?.(), []);
   useRefreshWhenBack(

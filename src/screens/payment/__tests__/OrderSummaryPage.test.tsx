@@ -13,6 +13,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 }));
 const mockGetMethods = jest.fn();
 const mockCheckout = jest.fn();
+const mockCheckOrder = jest.fn();
 const mockSnack = jest.fn();
 const mockCutAndPush = jest.fn();
 let mockSession = { userId: 5 as number | null, token: 'tok' as string | null };
@@ -23,12 +24,20 @@ jest.mock('../../../data/services/PaymentMethodService', () => ({
   })),
 }));
 jest.mock('../../../data/services/OrderService', () => ({
-  OrderService: jest.fn().mockImplementation(() => ({ checkout: (...a: unknown[]) => mockCheckout(...a) })),
+  OrderService: jest.fn().mockImplementation(() => ({
+    checkout: (...a: unknown[]) => mockCheckout(...a),
+    checkOrder: (...a: unknown[]) => mockCheckOrder(...a),
+  })),
 }));
-jest.mock('../logic/session', () => ({
-  NO_SESSION: { userId: null, token: null },
-  readSession: async () => mockSession,
-}));
+jest.mock('../../../core/session/session', () => {
+  const session = {
+    isShown: () => true,
+    read: async () => null,
+    readRecord: async () => null,
+    readPage: async () => mockSession,
+  };
+  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
+});
 jest.mock('../../../core/helpers/snackBar', () => ({
   showCustomSnackBar: (...a: unknown[]) => mockSnack(...a),
 }));
@@ -162,5 +171,49 @@ describe('dark theme', () => {
     fireEvent.press(screen.getByTestId('method-3'));
     expect(StyleSheet.flatten(screen.getByTestId('method-3').props.style).borderColor).toBe('#EF7713');
     expect(StyleSheet.flatten(screen.getByTestId('method-4').props.style).borderColor).not.toBe('#EF7713');
+  });
+});
+
+describe('a checkout whose reply did not come in time', () => {
+  const timeout = { kind: 'timeout', error: 'Request timed out after 60000 ms' };
+
+  it('a one-time purchase says the result is unknown and checks with the same key', async () => {
+    mockCheckout.mockResolvedValueOnce(timeout);
+    await open({ productId: 7, customerId: null });
+    payWith('method-3');
+    expect(await screen.findByTestId('checkout-unknown')).toBeTruthy();
+    expect(mockCutAndPush).not.toHaveBeenCalled();
+    expect(mockSnack.mock.calls.at(-1)?.[0]).toBe('#EF6C00');
+
+    fireEvent.press(screen.getByText('Periksa Pesanan'));
+    await waitFor(() =>
+      expect(mockCutAndPush).toHaveBeenCalledWith('payment', 88, 'entry_point_sorvan_liminet'),
+    );
+    expect(mockCheckout).toHaveBeenCalledTimes(2);
+    const [first, second] = mockCheckout.mock.calls;
+    expect(typeof first[2]).toBe('string');
+    expect(second[2]).toBe(first[2]);
+    expect(second[1]).toEqual(first[1]);
+  });
+
+  it.each([
+    ['an open order is found: its payment page opens', { kind: 'checked', openOrder: { order_id: 91 } }, 91],
+    ['no open order: the user may check out again', { kind: 'checked', openOrder: null }, null],
+  ])('a subscription asks for its open order; %s', async (_c, check, orderId) => {
+    mockCheckout.mockResolvedValueOnce(timeout);
+    mockCheckOrder.mockResolvedValueOnce(check);
+    await open({ productId: 7, customerId: 12 });
+    payWith('method-3');
+    fireEvent.press(await screen.findByText('Periksa Pesanan'));
+    await waitFor(() => expect(mockCheckOrder).toHaveBeenCalledWith('tok', 12));
+    if (orderId !== null) {
+      await waitFor(() =>
+        expect(mockCutAndPush).toHaveBeenCalledWith('payment', orderId, 'entry_point_sorvan_liminet'),
+      );
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('checkout-unknown')).toBeNull());
+      expect(mockCutAndPush).not.toHaveBeenCalled();
+    }
+    expect(mockCheckout).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,7 +20,15 @@ const mockPopRoot = jest.fn();
 jest.mock('../../../data/services/OrderService', () => ({
   OrderService: jest.fn().mockImplementation(() => ({ getOrder: (...a: unknown[]) => mockGetOrder(...a) })),
 }));
-jest.mock('../logic/session', () => ({ readSession: async () => ({ userId: 5, token: 'tok' }) }));
+jest.mock('../../../core/session/session', () => {
+  const session = {
+    isShown: () => true,
+    read: async () => null,
+    readRecord: async () => null,
+    readPage: async () => ({ userId: 5, token: 'tok' }),
+  };
+  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
+});
 jest.mock('../../../core/helpers/snackBar', () => ({
   showCustomSnackBar: (...a: unknown[]) => mockSnack(...a),
 }));
@@ -109,6 +117,32 @@ describe('order view', () => {
     expect(mockSnack).toHaveBeenCalledWith('#2E7D32', expect.anything(), 'Virtual Account berhasil disalin', {
       duration: 2000,
     });
+  });
+
+  it('a copy the clipboard refuses shows a red failure bar, not success', async () => {
+    replyWith({ kind: 'order', order: order() });
+    await open();
+    mockCopy.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByText('Salin VA'));
+    await act(async () => undefined);
+    expect(mockSnack).toHaveBeenCalledTimes(1);
+    expect(mockSnack).toHaveBeenCalledWith('#D32F2F', expect.anything(), 'Virtual Account gagal disalin');
+  });
+
+  it.each([
+    ['an empty code', '', 'cash-code-missing', null],
+    ['a code longer than a QR code holds', 'C'.repeat(3000), 'cash-code-text', 'C'.repeat(3000)],
+  ])('shows %s of a cash order as text instead of a QR code', async (_c, va, shown, copied) => {
+    replyWith({ kind: 'order', order: order({}, { method: 'Bayar TUNAI di kantor', va }) });
+    await open();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('cash-qr')).toBeNull();
+    expect(screen.queryByTestId('page-error')).toBeNull();
+    expect(screen.getByText('Salin Kode')).toBeTruthy();
+    fireEvent.press(screen.getByText('Salin Kode'));
+    await act(async () => undefined);
+    if (copied === null) expect(mockCopy).not.toHaveBeenCalled();
+    else expect(mockCopy).toHaveBeenCalledWith(copied);
   });
 
   it('shows the QR code for a cash method and copies it as "Kode QR"', async () => {

@@ -31,6 +31,43 @@ export function checkoutNotice(outcome: CheckoutOutcome): CheckoutNotice {
       };
     case 'failure':
       return { color: colors.snackRed, message: `Terjadi kesalahan: ${outcome.error}`, orderId: null };
+    case 'timeout':
+      return { color: colors.snackOrange, message: UNKNOWN_CHECKOUT_MESSAGE, orderId: null };
+  }
+}
+
+export const UNKNOWN_CHECKOUT_MESSAGE =
+  'Hasil checkout belum diketahui: pesanan mungkin sudah dibuat. Periksa dulu sebelum mencoba lagi.';
+
+/** A fresh Idempotency-Key: 128 random bits as hexadecimal text. */
+export function newIdempotencyKey(random: () => number = Math.random): string {
+  const bytes = globalThis.crypto?.getRandomValues?.(new Uint8Array(16)) ?? null;
+  let hex = '';
+  for (let i = 0; i < 16; i += 1) {
+    const byte = bytes ? bytes[i] : Math.floor(random() * 256);
+    hex += byte.toString(16).padStart(2, '0');
+  }
+  return hex;
+}
+
+/**
+ * The Idempotency-Key of one order summary: the same key for every attempt at the same order
+ * (so a retry after a lost reply finds the first order), a new one when the order changes or
+ * after it succeeded.
+ */
+export class CheckoutKeys {
+  private current: { body: string; key: string } | null = null;
+
+  constructor(private readonly make: () => string = newIdempotencyKey) {}
+
+  keyFor(body: string): string {
+    if (this.current === null || this.current.body !== body) this.current = { body, key: this.make() };
+    return this.current.key;
+  }
+
+  /** The order was made: the next checkout is a new order. */
+  succeeded(): void {
+    this.current = null;
   }
 }
 

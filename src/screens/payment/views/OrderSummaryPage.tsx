@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { OrderService } from '../../../data/services/OrderService';
@@ -19,8 +20,12 @@ import { ConfirmDialog } from '../../registration/components/ConfirmDialog';
 import { MethodImage } from '../../registration/components/MethodImage';
 import { TitleBar } from '../../registration/components/TitleBar';
 import { buildCheckoutBody } from '../logic/checkoutBody';
-import { checkoutNotice, readOrderSummaryArgs } from '../logic/checkoutOutcome';
-import { NO_SESSION, type PageSession, readSession } from '../logic/session';
+import {
+  CheckoutKeys,
+  checkoutNotice,
+  readOrderSummaryArgs,
+  UNKNOWN_CHECKOUT_MESSAGE,
+} from '../logic/checkoutOutcome';
 
 /** The step before paying: choose a method, confirm, create the order and open its payment page. */
 export function OrderSummaryPage({ arg }: RouteScreenProps<OrderSummaryArgs>) {
@@ -40,6 +45,7 @@ export function OrderSummaryPage({ arg }: RouteScreenProps<OrderSummaryArgs>) {
 }
 
 function OrderSummary({ productId, customerId }: { productId: number; customerId: number | null }) {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
   const screen = useScreenContext();
@@ -51,10 +57,14 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
   const [checkingOut, setCheckingOut] = useState(false);
   const checkingOutNow = useRef(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
+  const keys = useRef(new CheckoutKeys()).current;
+  /** The last attempt got no reply in time: its result is unknown until checked. */
+  const [unknownResult, setUnknownResult] = useState(false);
+  const [checkingResult, setCheckingResult] = useState(false);
 
   useEffect(() => {
     const init = async () => {
-      const stored = await readSession();
+      const stored = await signedIn.readPage();
       if (!isMounted()) return;
       setSession(stored);
       const result = await services.methods.getPaymentMethods(
@@ -70,7 +80,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
       }
     };
     void init();
-  }, [services, customerId, isMounted]);
+  }, [signedIn, services, customerId, isMounted]);
 
   const checkoutOrder = async () => {
     if (checkingOutNow.current) return;
@@ -89,14 +99,51 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
         showCustomSnackBar(colors.snackRed, screen, `Terjadi kesalahan: ${String(error)}`);
         return;
       }
-      const notice = checkoutNotice(await services.orders.checkout(token, body));
+      const outcome = await services.orders.checkout(token, body, keys.keyFor(JSON.stringify(body)));
+      if (outcome.kind === 'created' || outcome.kind === 'noOrderId') keys.succeeded();
+      if (!isMounted()) return;
+      setUnknownResult(outcome.kind === 'timeout');
+      const notice = checkoutNotice(outcome);
       showCustomSnackBar(notice.color, screen, notice.message);
-      if (notice.orderId !== null && isMounted()) {
+      if (notice.orderId !== null) {
         pushNamedAndRemoveUntil('payment', notice.orderId, 'entry_point_sorvan_liminet');
       }
     } finally {
       checkingOutNow.current = false;
       if (isMounted()) setCheckingOut(false);
+    }
+  };
+
+  /**
+   * After a lost reply: a subscription asks for its open order; a one-time purchase sends the
+   * same checkout with the same key, which the back end answers with the order already made.
+   */
+  const checkResult = async () => {
+    const { token } = session;
+    if (!token || checkingOutNow.current) return;
+    if (customerId === null) {
+      await checkoutOrder();
+      return;
+    }
+    setCheckingResult(true);
+    try {
+      const check = await services.orders.checkOrder(token, customerId);
+      if (!isMounted()) return;
+      if (check.kind === 'failed') {
+        showCustomSnackBar(colors.snackRed, screen, 'Gagal memeriksa pesanan. Coba lagi.');
+        return;
+      }
+      const orderId = check.openOrder?.order_id;
+      if (typeof orderId === 'number' && Number.isInteger(orderId)) {
+        keys.succeeded();
+        setUnknownResult(false);
+        pushNamedAndRemoveUntil('payment', orderId, 'entry_point_sorvan_liminet');
+        return;
+      }
+      setUnknownResult(false);
+      showCustomSnackBar(colors.snackOrange, screen, 'Belum ada pesanan yang dibuat. Silakan checkout lagi.');
+    } finally {
+      if (isMounted()) setCheckingResult(false);
     }
   };
 
@@ -133,6 +180,25 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
             />
           ))
         )}
+        {unknownResult ? (
+          <View style={styles.unknown} testID="checkout-unknown" accessibilityRole="alert">
+            <Text style={[styles.unknownText, { color: theme.colors.text }]}>{UNKNOWN_CHECKOUT_MESSAGE}</Text>
+            <Pressable
+              testID="checkout-check"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: checkingResult || checkingOut, busy: checkingResult }}
+              disabled={checkingResult || checkingOut}
+              onPress={() => void checkResult()}
+              style={[styles.checkButton, (checkingResult || checkingOut) && styles.buttonDisabled]}
+            >
+              {checkingResult ? (
+                <ActivityIndicator color={colors.brandOrange} size="small" />
+              ) : (
+                <Text style={styles.checkText}>Periksa Pesanan</Text>
+              )}
+            </Pressable>
+          </View>
+        ) : null}
         <Pressable
           testID="checkout-button"
           accessibilityRole="button"
@@ -236,5 +302,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDisabled: { opacity: 0.5 },
+  unknown: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.snackOrange,
+    gap: 8,
+  },
+  unknownText: { fontSize: 14 },
+  checkButton: {
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.brandOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { color: colors.brandOrange, fontSize: 15, fontWeight: '600' },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
 });

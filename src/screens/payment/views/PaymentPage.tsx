@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
@@ -19,6 +18,7 @@ import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useSafeState';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useSession } from '../../../core/session/session';
 import { formatRupiah } from '../../../core/utils/formatRupiah';
 import type { JsonMap } from '../../../core/utils/json';
 import { copyText } from '../../../data/datasources/clipboard';
@@ -32,8 +32,8 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../../info/launchUrl';
 import { MethodImage } from '../../registration/components/MethodImage';
+import { CashCode } from '../components/CashCode';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
-import { readSession } from '../logic/session';
 
 const INFO_BLUE = '#1976D2';
 
@@ -45,6 +45,7 @@ export function formatCurrency(amount: string): string {
 
 /** One checked-out order: its status, how to pay it, the amounts and, once paid, the success panel. */
 export function PaymentPage({ arg }: RouteScreenProps<number>) {
+  const signedIn = useSession();
   const orderId = arg;
   const theme = useAppTheme();
   const isMounted = useIsMounted();
@@ -112,15 +113,18 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
 
   useEffect(() => {
     const init = async () => {
-      const session = await readSession();
+      const session = await signedIn.readPage();
       token.current = session.token;
       if (isMounted()) await fetchOrder();
     };
     void init();
-  }, [fetchOrder, isMounted]);
+  }, [signedIn, fetchOrder, isMounted]);
 
   const copyToClipboard = async (label: string, text: string) => {
-    await copyText(text);
+    if (!(await copyText(text))) {
+      showCustomSnackBar(colors.snackRed, screen, `${label} gagal disalin`);
+      return;
+    }
     void selection();
     showCustomSnackBar(colors.snackGreen, screen, `${label} berhasil disalin`, { duration: 2000 });
   };
@@ -267,16 +271,16 @@ function PaymentMethodCard({ view, onCopy }: { view: OrderView; onCopy(label: st
       </View>
       {view.isCash ? (
         <View style={styles.qrWrap}>
-          <View style={styles.qrBox} testID="cash-qr">
-            <QRCode value={view.va} size={200} color="#000000" backgroundColor="#FFFFFF" />
-          </View>
+          <CashCode value={view.va} />
           <Text style={[styles.cardBody, dark && darkCard.text]}>
             Salin kode ini dan kirim ke CS untuk memperpanjang layanan WiFi Anda.
           </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: view.va === '' }}
+            disabled={view.va === ''}
             onPress={() => onCopy('Kode QR', view.va)}
-            style={styles.copyButton}
+            style={[styles.copyButton, view.va === '' && styles.disabled]}
           >
             <MaterialIcons name="content-copy" size={18} color={colors.white} />
             <Text style={styles.copyText}>Salin Kode</Text>
@@ -443,7 +447,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: '#16161E' },
   cardBody: { fontFamily: fonts.regular, fontSize: 13, color: '#374151', textAlign: 'center' },
   qrWrap: { alignItems: 'center', gap: 12, marginTop: 16 },
-  qrBox: { padding: 8, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  disabled: { opacity: 0.5 },
   vaBox: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F3F4F6' },
   vaText: { fontFamily: fonts.bold, fontSize: 22, letterSpacing: 2, color: '#16161E', marginTop: 4 },
   copyButton: {

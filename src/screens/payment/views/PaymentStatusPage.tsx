@@ -18,6 +18,7 @@ import { useIsMounted } from '../../../core/base/useSafeState';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { CustomerDetailsData } from '../../../data/models/response/CustomerDetailsResponseModel';
@@ -31,7 +32,6 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { TitleBar } from '../../registration/components/TitleBar';
 import { billDeadline, decidePayment, orderIdOf } from '../logic/billRules';
-import { readSession } from '../logic/session';
 
 function readDetails(arg: JsonMap): CustomerDetailsData | null {
   try {
@@ -64,6 +64,7 @@ const WASH_LIGHT = [colors.brandOrange, '#F9A25A', '#FFF4EA'] as const;
 const WASH_DARK = [colors.brandOrange, '#7A3F12', darkTheme.colors.background] as const;
 
 function Bill({ details }: { details: CustomerDetailsData }) {
+  const signedIn = useSession();
   const { dark } = useAppTheme();
   const isMounted = useIsMounted();
   const screen = useScreenContext();
@@ -112,11 +113,11 @@ function Bill({ details }: { details: CustomerDetailsData }) {
 
   useEffect(() => {
     const init = async () => {
-      token.current = (await readSession()).token;
+      token.current = (await signedIn.readPage()).token;
       if (isMounted()) await fetchOrder();
     };
     void init();
-  }, [fetchOrder, isMounted]);
+  }, [signedIn, fetchOrder, isMounted]);
 
   const checkAndNavigate = async () => {
     // One check per burst of presses; the button is disabled as soon as it re-renders.

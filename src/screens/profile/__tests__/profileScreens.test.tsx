@@ -156,7 +156,8 @@ describe('UserInfoScreen', () => {
     ['no session', null, ['Fulan', '-', '']],
   ])('shows %s', async (_case, data, [name, phone, email]) => {
     await storeSession(data);
-    renderWithAuth(<UserInfoScreen />, scriptedService({}).service);
+    // The screen reads the signed-in user through the auth state's session.
+    renderWithAuth(<UserInfoScreen />, scriptedService({}).service, memoryStore(await local.getAuthData()));
     await act(async () => undefined);
     expect(screen.getByLabelText(`Nama Lengkap: ${name}`)).toBeTruthy();
     expect(screen.getByLabelText(`Nomor Telepon: ${phone}`)).toBeTruthy();

@@ -9,6 +9,7 @@ import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { AuthProvider } from '../../../core/providers/AuthProvider';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
@@ -30,6 +31,7 @@ interface SessionView {
 
 /** The "Saya" tab: who is signed in, the brand's pages, and logout. */
 export function ProfileScreen() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const auth = useProvider(AuthProvider);
   const context = useScreenContext();
@@ -47,7 +49,7 @@ export function ProfileScreen() {
         devLog('Error getFcmToken: ', error);
       }
       try {
-        const authData = await store.getAuthData();
+        const authData = await signedIn.readRecord();
         if (authData?.data) {
           setSession({ userData: authData.data, token: authData.token, fcmToken });
         }
@@ -56,7 +58,7 @@ export function ProfileScreen() {
       }
     };
     void loadUserData();
-  }, [setSession]);
+  }, [signedIn, setSession]);
 
   const logout = async () => {
     const { token, fcmToken } = session;

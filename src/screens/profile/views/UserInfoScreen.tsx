@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GUEST_AVATAR_URL } from '../../../constants';
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
+import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import {
@@ -16,20 +16,21 @@ import {
 
 /** The stored user's details, read-only. */
 export function UserInfoScreen() {
+  const signedIn = useSession();
   const theme = useAppTheme();
   const [userData, setUserData] = useSafeState<AuthUserData | null>(null);
 
   useEffect(() => {
     const loadUserData = async () => {
       try {
-        const authData = await new AuthLocalDatasource().getAuthData();
+        const authData = await signedIn.readRecord();
         if (authData?.data) setUserData(authData.data);
       } catch (error) {
         devLog('Error _loadUserData: ', error);
       }
     };
     void loadUserData();
-  }, [setUserData]);
+  }, [signedIn, setUserData]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
