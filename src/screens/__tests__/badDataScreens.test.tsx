@@ -131,7 +131,7 @@ describe('screens settle in a state on mutated replies', () => {
             screen.queryByText(EMPTY_TITLE) !== null ||
             screen.queryByText(LIST_ERROR_TEXT) !== null,
         );
-        await settleFrames();
+        await settleFrames(200);
         cleanup();
       }),
       RUNS,
