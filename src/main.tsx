@@ -1,11 +1,5 @@
-import {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  useFonts,
-} from '@expo-google-fonts/plus-jakarta-sans';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -26,6 +20,7 @@ import { FirebaseMessagingRemoteDatasource } from './data/datasources/FirebaseMe
 import { navigationRef } from './route/navigation';
 import { RootNavigator } from './route/RootNavigator';
 import { SplashArt } from './screens/splash/components/SplashScene';
+import { APP_FONTS } from './theme/appFonts';
 import { paperThemeFor } from './theme/AppTheme';
 import { useAppTheme } from './theme/useAppTheme';
 
@@ -65,12 +60,7 @@ export function main(): ComponentType {
 export function MyApp() {
   const theme = useAppTheme();
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    PlusJakartaSans_400Regular,
-    PlusJakartaSans_500Medium,
-    PlusJakartaSans_600SemiBold,
-    PlusJakartaSans_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
     let alive = true;
