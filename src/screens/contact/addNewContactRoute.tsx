@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { lazyComponent } from '../../core/base/LazyComponent';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
 import type { RootParamList } from '../../route/navigation';
-import { onFirstUse } from '../../route/onFirstUse';
 import type { NewContactResult } from './components/newContactResult';
 
-// The form and its number metadata are evaluated when the page is first opened.
-const AddNewContactPage = onFirstUse(
-  () =>
-    (require('./views/AddNewContactPage') as typeof import('./views/AddNewContactPage')).AddNewContactPage,
+// The form and its number metadata are fetched when the page is first opened (or in idle time before).
+export const AddNewContactPage = lazyComponent(
+  () => import('./views/AddNewContactPage'),
+  (m) => m.AddNewContactPage,
 );
 
 /**

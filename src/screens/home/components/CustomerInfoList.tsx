@@ -8,7 +8,7 @@ import { CustomerProvider } from '../../../core/providers/CustomerProvider';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { pushNamed } from '../../../route/navigation';
-import { ConnectCustomerScreen } from '../../customer/views/ConnectCustomerScreen';
+import { ConnectCustomerScreen } from '../../customer/lazyConnectCustomer';
 import { CustomerCardSkeleton } from './CustomerCardSkeleton';
 import { CustomerInfoCard } from './CustomerInfoCard';
 

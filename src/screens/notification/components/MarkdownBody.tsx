@@ -1,0 +1,64 @@
+import { type ReactNode, useMemo } from 'react';
+import { type ImageStyle, Pressable, Text, type TextStyle, View } from 'react-native';
+import { Renderer, useMarkdown } from 'react-native-marked';
+
+import { useAppTheme } from '../../../theme/useAppTheme';
+import { openWebLink } from './webLink';
+
+/*
+ * The Markdown renderer and its libraries: a module of its own, loaded when a notification's
+ * body is first shown (or in idle time before), not with the app.
+ */
+
+/** Draws links that open in the browser, and only when they are web addresses. */
+class WebLinkRenderer extends Renderer {
+  override link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string): ReactNode {
+    return (
+      <Text
+        key={this.getKey()}
+        accessibilityRole="link"
+        accessibilityLabel={title || undefined}
+        onPress={() => openWebLink(href)}
+        style={styles}
+      >
+        {children}
+      </Text>
+    );
+  }
+
+  override linkImage(
+    href: string,
+    imageUrl: string,
+    alt?: string,
+    style?: ImageStyle,
+    title?: string,
+  ): ReactNode {
+    return (
+      <Pressable
+        key={this.getKey()}
+        accessibilityRole="link"
+        accessibilityLabel={alt || title || 'Tautan gambar'}
+        onPress={() => openWebLink(href)}
+      >
+        {this.image(imageUrl, alt, style, title)}
+      </Pressable>
+    );
+  }
+}
+
+/** A notification body written in Markdown, in the theme's text colour. */
+export function MarkdownBody({ value }: { value: string }) {
+  const theme = useAppTheme();
+  const renderer = useMemo(() => new WebLinkRenderer(), []);
+  const elements = useMarkdown(value, {
+    renderer,
+    colorScheme: theme.dark ? 'dark' : 'light',
+    // The library's own look, with paragraph text in the theme's text colour.
+    theme: {
+      colors: theme.dark
+        ? { code: '#161b22', link: '#58a6ff', text: theme.colors.text, border: '#30363d' }
+        : { code: '#f6f8fa', link: '#58a6ff', text: theme.colors.text, border: '#d0d7de' },
+    },
+  });
+  return <View testID="notification-markdown">{elements}</View>;
+}
