@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   NavigationContext,
   type NavigationState,
   type NavigatorScreenParams,
@@ -29,6 +30,7 @@ import { SvgIcon } from '../core/helpers/SvgIcon';
 import { useHolder, useProviderValue } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { devLog } from '../core/utils/devLog';
+import { runWhenIdle } from '../core/utils/whenIdle';
 import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
 import { SocketService } from '../data/services/SocketService';
 import { useBrowserBackAbove } from '../route/browserBack';
@@ -37,8 +39,11 @@ import { useBrowserBackAbove } from '../route/browserBack';
 import { pushNamed, type RootParamList } from '../route/navigation';
 import { RouteHost } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
+import { AddNewContactPage } from '../screens/contact/addNewContactRoute';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
 import { ConversationListPage } from '../screens/conversation/views/ConversationListPage';
+import { ConnectCustomerScreen } from '../screens/customer/lazyConnectCustomer';
+import { preloadNotificationMarkdown } from '../screens/notification/components/NotificationMarkdown';
 import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
 import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
 import { colors } from '../theme/colors';
@@ -245,6 +250,10 @@ export function EntryPoint() {
   // The shell shows only the unread count: list updates must not re-render every tab.
   const holder = useHolder(ConversationProvider);
   const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
+  const listAnswered = useProviderValue(
+    ConversationProvider,
+    (h) => h.conversations !== null || h.errorMessage !== null,
+  );
   const rootNavigation = useContext(NavigationContext);
   const screen = useScreenContext();
   const isMounted = useIsMounted();
@@ -298,6 +307,24 @@ export function EntryPoint() {
       removeReconnectListener?.();
     };
   }, [holder, isMounted]);
+
+  // Once the first list is up, the other tabs are drawn (hidden) and the modules their first
+  // pages open are fetched, one per idle period, so a first visit costs what a return does.
+  useEffect(() => {
+    if (!listAnswered) return;
+    const preloadTab = (name: TabName) => () => {
+      const bar = tabBar.current;
+      if (bar !== null) bar.navigation.dispatch({ ...CommonActions.preload(name), target: bar.state.key });
+    };
+    return runWhenIdle([
+      preloadTab('tab_kontak'),
+      preloadTab('tab_layanan'),
+      preloadTab('tab_saya'),
+      () => AddNewContactPage.preload(),
+      () => ConnectCustomerScreen.preload(),
+      preloadNotificationMarkdown,
+    ]);
+  }, [listAnswered]);
 
   const onSelect = useCallback(
     (index: number) => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFirstFocus } from '../../../core/base/useFirstFocus';
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { useScreenContext } from '../../../core/helpers/screenContext';
@@ -64,6 +65,8 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   const listRef = useRef<FlashListRef<Row>>(null);
   const scrollOffset = useRef(0);
   const stopScroll = useRef<(() => void) | null>(null);
+  // Drawn ahead of its first visit, the tab asks for the address book only once it is shown.
+  const shown = useFirstFocus();
 
   const showComingSoon = useCallback(() => {
     showCustomSnackBar(colors.snackOrange, screen, '🚧 Fitur ini akan hadir segera!', { duration: 2000 });
@@ -113,6 +116,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   }, [loadAndProcessContacts, setIsLoading, setPermissionDenied]);
 
   useEffect(() => {
+    if (!shown) return;
     let active = true;
     const init = async () => {
       const auth = await new AuthLocalDatasource().getAuthData().catch(() => null);
@@ -125,7 +129,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       active = false;
       stopScroll.current?.();
     };
-  }, [handlePermissionsAndLoadContacts]);
+  }, [handlePermissionsAndLoadContacts, shown]);
 
   const onContactPress = useCallback(
     async (contact: ContactRowData) => {
