@@ -37,6 +37,7 @@ module.exports = defineConfig([
       'src/entry_point/ConversationDetailRoute.tsx',
       'src/screens/info/webViewRoute.tsx',
       'src/screens/contact/addNewContactRoute.tsx',
+      'src/screens/customer/lazyConnectCustomer.ts',
       'src/core/providers/AuthProvider.ts',
     ],
     rules: {

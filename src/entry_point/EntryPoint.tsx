@@ -43,7 +43,6 @@ import { AddNewContactPage } from '../screens/contact/addNewContactRoute';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
 import { ConversationListPage } from '../screens/conversation/views/ConversationListPage';
 import { ConnectCustomerScreen } from '../screens/customer/lazyConnectCustomer';
-import { preloadNotificationMarkdown } from '../screens/notification/components/NotificationMarkdown';
 import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
 import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
 import { colors } from '../theme/colors';
@@ -322,7 +321,6 @@ export function EntryPoint() {
       preloadTab('tab_saya'),
       () => AddNewContactPage.preload(),
       () => ConnectCustomerScreen.preload(),
-      preloadNotificationMarkdown,
     ]);
   }, [listAnswered]);
 

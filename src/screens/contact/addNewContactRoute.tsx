@@ -5,10 +5,14 @@ import { lazyComponent } from '../../core/base/LazyComponent';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
 import type { RootParamList } from '../../route/navigation';
 import type { NewContactResult } from './components/newContactResult';
+import { phoneMetadata } from './components/phoneMetadata';
 
-// The form and its number metadata are fetched when the page is first opened (or in idle time before).
+// The form is evaluated, and its number metadata fetched, when the page is first opened (or in idle time before).
 export const AddNewContactPage = lazyComponent(
-  () => import('./views/AddNewContactPage'),
+  () =>
+    phoneMetadata
+      .load()
+      .then(() => require('./views/AddNewContactPage') as typeof import('./views/AddNewContactPage')),
   (m) => m.AddNewContactPage,
 );
 

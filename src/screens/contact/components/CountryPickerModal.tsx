@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../../../components/IconButton';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { COUNTRIES, type Country, searchCountries } from './countries';
+import { allCountries, type Country, searchCountries } from './countries';
 
 /** A full-height list of countries with a search field; picking one closes it. */
 export function CountryPickerModal({
@@ -24,7 +24,7 @@ export function CountryPickerModal({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
+  const shown = useMemo(() => searchCountries(query, allCountries()), [query]);
 
   const close = useCallback(() => {
     setQuery('');

@@ -90,8 +90,7 @@ describe('NotificationDetailsScreen states', () => {
   it('shows the title and the Markdown body, without buttons when the data has none', async () => {
     await renderDetails(detailsReply({ data: null }));
     expect(screen.getByText('Tagihan Mei')).toBeTruthy();
-    // The Markdown renderer is fetched on first use.
-    expect(await screen.findByText('sudah terbit')).toBeTruthy();
+    expect(screen.getByText('sudah terbit')).toBeTruthy();
     expect(screen.queryByTestId('notification-button-0')).toBeNull();
   });
 
@@ -217,7 +216,7 @@ describe('NotificationDetailsScreen Markdown links', () => {
   ])('a link to %s opens in the browser: %s', async (href, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderDetails(detailsReply({ message: `Lihat [di sini](${href}).` }));
-    fireEvent.press(await screen.findByText('di sini'));
+    fireEvent.press(screen.getByText('di sini'));
     if (opens) expect(open).toHaveBeenCalledWith(href);
     else expect(open).not.toHaveBeenCalled();
     open.mockRestore();

@@ -1,29 +1,72 @@
-import { Text, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { type ImageStyle, Linking, Pressable, Text, type TextStyle, View } from 'react-native';
+import { Renderer, useMarkdown } from 'react-native-marked';
 
-import { lazyModule, useLazyModule } from '../../../core/base/lazyModule';
+import { devLog } from '../../../core/utils/devLog';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
-export { isWebLink, openWebLink } from './webLink';
-
-/** The Markdown renderer, fetched on first use (see `preloadNotificationMarkdown`). */
-const markdownBody = lazyModule(() => import('./MarkdownBody'));
-
-/** Loads the renderer ahead of its first use (idle time after the first screen). */
-export function preloadNotificationMarkdown(): Promise<unknown> {
-  return markdownBody.load();
+/** Only web addresses leave the app; any other scheme in a message is ignored. */
+export function isWebLink(href: string | null | undefined): href is string {
+  return typeof href === 'string' && /^https?:\/\/[^\s/?#\\]+/i.test(href.trim());
 }
 
-/**
- * A notification body written in Markdown, in the theme's text colour. Until the renderer is
- * in nothing is drawn; if it cannot be loaded, the text is shown as written.
- */
+export function openWebLink(href: string | null | undefined): void {
+  if (!isWebLink(href)) {
+    devLog('Link ignored (not http/https)');
+    return;
+  }
+  Linking.openURL(href.trim()).catch((error: unknown) => devLog('Error openURL:', error));
+}
+
+/** Draws links that open in the browser, and only when they are web addresses. */
+class WebLinkRenderer extends Renderer {
+  override link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string): ReactNode {
+    return (
+      <Text
+        key={this.getKey()}
+        accessibilityRole="link"
+        accessibilityLabel={title || undefined}
+        onPress={() => openWebLink(href)}
+        style={styles}
+      >
+        {children}
+      </Text>
+    );
+  }
+
+  override linkImage(
+    href: string,
+    imageUrl: string,
+    alt?: string,
+    style?: ImageStyle,
+    title?: string,
+  ): ReactNode {
+    return (
+      <Pressable
+        key={this.getKey()}
+        accessibilityRole="link"
+        accessibilityLabel={alt || title || 'Tautan gambar'}
+        onPress={() => openWebLink(href)}
+      >
+        {this.image(imageUrl, alt, style, title)}
+      </Pressable>
+    );
+  }
+}
+
+/** A notification body written in Markdown, in the theme's text colour. */
 export function NotificationMarkdown({ value }: { value: string }) {
   const theme = useAppTheme();
-  const { module, failed } = useLazyModule(markdownBody);
-  if (module !== null) return <module.MarkdownBody value={value} />;
-  return (
-    <View testID="notification-markdown">
-      {failed ? <Text style={{ color: theme.colors.text }}>{value}</Text> : null}
-    </View>
-  );
+  const renderer = useMemo(() => new WebLinkRenderer(), []);
+  const elements = useMarkdown(value, {
+    renderer,
+    colorScheme: theme.dark ? 'dark' : 'light',
+    // The library's own look, with paragraph text in the theme's text colour.
+    theme: {
+      colors: theme.dark
+        ? { code: '#161b22', link: '#58a6ff', text: theme.colors.text, border: '#30363d' }
+        : { code: '#f6f8fa', link: '#58a6ff', text: theme.colors.text, border: '#d0d7de' },
+    },
+  });
+  return <View testID="notification-markdown">{elements}</View>;
 }
