@@ -65,8 +65,6 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   const listRef = useRef<FlashListRef<Row>>(null);
   const scrollOffset = useRef(0);
   const stopScroll = useRef<(() => void) | null>(null);
-  // Drawn ahead of its first visit, the tab asks for the address book only once it is shown.
-  const shown = useFirstFocus();
 
   const showComingSoon = useCallback(() => {
     showCustomSnackBar(colors.snackOrange, screen, '🚧 Fitur ini akan hadir segera!', { duration: 2000 });
@@ -98,9 +96,17 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
     setPermissionDenied(false);
   }, [screen, setIsLoading, setPermissionDenied, userProvider]);
 
-  const handlePermissionsAndLoadContacts = useCallback(async () => {
+  // Set when the address book was not open to the app and the tab was not shown yet: the
+  // permission is asked for once the tab is first shown, never while it is drawn ahead.
+  const [askWhenShown, setAskWhenShown] = useSafeState(false);
+  const handlePermissionsAndLoadContacts = useCallback(async (mayAsk = true) => {
     try {
+      setAskWhenShown(false);
       let granted = await hasPermission();
+      if (!granted && !mayAsk) {
+        setAskWhenShown(true);
+        return;
+      }
       if (!granted) granted = await requestPermission();
       if (!granted) {
         setPermissionDenied(true);
@@ -113,23 +119,30 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       devLog('Reading contacts failed:', error);
       setIsLoading(false);
     }
-  }, [loadAndProcessContacts, setIsLoading, setPermissionDenied]);
+  }, [loadAndProcessContacts, setAskWhenShown, setIsLoading, setPermissionDenied]);
+
+  // Drawn ahead of its first visit, the tab reads the address book only if it is already open to it.
+  const shown = useFirstFocus();
+  const shownAtStart = useRef(shown);
 
   useEffect(() => {
-    if (!shown) return;
     let active = true;
     const init = async () => {
       const auth = await new AuthLocalDatasource().getAuthData().catch(() => null);
       if (!active) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
-      await handlePermissionsAndLoadContacts();
+      await handlePermissionsAndLoadContacts(shownAtStart.current);
     };
     void init();
     return () => {
       active = false;
       stopScroll.current?.();
     };
-  }, [handlePermissionsAndLoadContacts, shown]);
+  }, [handlePermissionsAndLoadContacts]);
+
+  useEffect(() => {
+    if (shown && askWhenShown) void handlePermissionsAndLoadContacts();
+  }, [askWhenShown, handlePermissionsAndLoadContacts, shown]);
 
   const onContactPress = useCallback(
     async (contact: ContactRowData) => {
