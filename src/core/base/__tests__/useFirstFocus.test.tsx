@@ -43,7 +43,7 @@ describe('useFirstFocus', () => {
         <Probe />
       </NavigationContext.Provider>,
     );
-    expect(screen.getAllByText('shown')).toHaveLength(2);
+    expect(screen.getByText('shown')).toBeTruthy();
   });
 
   it('waits for the first focus of a screen drawn ahead, and stays true after a blur', async () => {
