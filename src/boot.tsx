@@ -29,7 +29,7 @@ function afterFirstFrame(task: () => void): () => void {
 }
 
 /** The app's chunk, evaluated: its root component. */
-const loadApp = (): Promise<ComponentType> => import('./main').then(({ main }) => main());
+const loadApp = (): Promise<ComponentType> => import('./startApp').then(({ startApp }) => startApp());
 
 /** The root component: the splash scene until `load` brings the app, then the app's own root. */
 export function AppShell({ load = loadApp }: { load?: () => Promise<ComponentType> }) {

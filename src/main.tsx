@@ -5,7 +5,6 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkBuildSettings } from './constants';
@@ -22,6 +21,7 @@ import { RootNavigator } from './route/RootNavigator';
 import { SplashArt } from './screens/splash/components/SplashScene';
 import { APP_FONTS } from './theme/appFonts';
 import { paperThemeFor } from './theme/AppTheme';
+import { PaperProvider } from './theme/paper';
 import { useAppTheme } from './theme/useAppTheme';
 
 let startUp: Promise<void> | null = null;

@@ -1,7 +1,7 @@
 import { useColorScheme } from 'react-native';
-import type { MD3Theme } from 'react-native-paper';
 
 import { darkTheme, lightTheme, paperThemeFor, type Theme } from './AppTheme';
+import type { MD3Theme } from './paper';
 
 /** The active theme: follows the device's light or dark setting. */
 export function useAppTheme(): Theme {

@@ -9,13 +9,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MALE_AVATAR_URL } from '../../../constants';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { customInputDecoration, DecoratedTextInput } from '../../../core/helpers/inputDecoration';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import { Button } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { Avatar } from '../components/ProfileTiles';
 
