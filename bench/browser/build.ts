@@ -42,6 +42,19 @@ export function hermesBundleBytes(dist: string): number {
   return files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
 }
 
+function folderBytes(dir: string): number {
+  if (!fs.existsSync(dir)) return 0;
+  return fs.readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const at = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(at) : fs.statSync(at).size);
+  }, 0);
+}
+
+/** The Hermes bundles of an Android export together with every asset it ships. */
+export function androidExportBytes(dist: string): number {
+  return hermesBundleBytes(dist) + folderBytes(path.join(dist, 'assets'));
+}
+
 export interface Builds {
   appWeb: string;
   appAndroid: string;
