@@ -6,15 +6,20 @@
 
 let shownAt: number | null = null;
 
-/** Notes that the splash is on screen now; later calls keep the first time. */
+/** Notes that the splash is on screen now; later calls keep the first time until it is taken. */
 export function markSplashShown(): void {
   shownAt ??= Date.now();
 }
 
-/** The time (Date.now()) the splash was first shown; now when nothing marked it yet. */
-export function splashShownAt(): number {
-  markSplashShown();
-  return shownAt!;
+/**
+ * The time (Date.now()) this splash was first shown, for the start screen's wait: the mark of the
+ * shell's splash it continues from the first time it is asked, now on every later showing (the
+ * start route opened again later waits its full time).
+ */
+export function takeSplashShownAt(): number {
+  const at = shownAt ?? Date.now();
+  shownAt = null;
+  return at;
 }
 
 /** Forgets the mark (tests start each case from a splash shown at that moment). */

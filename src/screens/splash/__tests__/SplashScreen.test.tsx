@@ -86,6 +86,22 @@ describe('_getNextRoute', () => {
     expect(answer).toBe('login');
   });
 
+  it('a splash shown again later waits its full time', async () => {
+    markSplashShown();
+    await advance(5000);
+    const first = _getNextRoute(fakeStore(false, false).store);
+    await advance(1);
+    await expect(first).resolves.toBe('login');
+    let answer: string | null = null;
+    void _getNextRoute(fakeStore(false, false).store).then((r) => {
+      answer = r;
+    });
+    await advance(2999);
+    expect(answer).toBeNull();
+    await advance(1);
+    expect(answer).toBe('login');
+  });
+
   it('slow store reads run inside the wait, not after it', async () => {
     const { store } = fakeStore(true, false);
     const slow = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -4,7 +4,7 @@ import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { replaceNamed } from '../../../route/navigation';
 import { SplashArt } from '../components/SplashScene';
-import { splashShownAt } from '../splashClock';
+import { takeSplashShownAt } from '../splashClock';
 
 const SPLASH_DELAY_MS = 3000;
 
@@ -28,7 +28,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function _getNextRoute(
   store: SplashStore = new AuthLocalDatasource(),
-  shownAt: number = splashShownAt(),
+  shownAt: number = takeSplashShownAt(),
 ): Promise<NextRoute> {
   const [hasSession, storedFlag] = await Promise.all([
     store.isAuth(),
