@@ -99,27 +99,30 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   // Set when the address book was not open to the app and the tab was not shown yet: the
   // permission is asked for once the tab is first shown, never while it is drawn ahead.
   const [askWhenShown, setAskWhenShown] = useSafeState(false);
-  const handlePermissionsAndLoadContacts = useCallback(async (mayAsk = true) => {
-    try {
-      setAskWhenShown(false);
-      let granted = await hasPermission();
-      if (!granted && !mayAsk) {
-        setAskWhenShown(true);
-        return;
-      }
-      if (!granted) granted = await requestPermission();
-      if (!granted) {
-        setPermissionDenied(true);
+  const handlePermissionsAndLoadContacts = useCallback(
+    async (mayAsk = true) => {
+      try {
+        setAskWhenShown(false);
+        let granted = await hasPermission();
+        if (!granted && !mayAsk) {
+          setAskWhenShown(true);
+          return;
+        }
+        if (!granted) granted = await requestPermission();
+        if (!granted) {
+          setPermissionDenied(true);
+          setIsLoading(false);
+          return;
+        }
+        await loadAndProcessContacts();
+      } catch (error) {
+        // An address book that cannot be read shows the list without phone contacts.
+        devLog('Reading contacts failed:', error);
         setIsLoading(false);
-        return;
       }
-      await loadAndProcessContacts();
-    } catch (error) {
-      // An address book that cannot be read shows the list without phone contacts.
-      devLog('Reading contacts failed:', error);
-      setIsLoading(false);
-    }
-  }, [loadAndProcessContacts, setAskWhenShown, setIsLoading, setPermissionDenied]);
+    },
+    [loadAndProcessContacts, setAskWhenShown, setIsLoading, setPermissionDenied],
+  );
 
   // Drawn ahead of its first visit, the tab reads the address book only if it is already open to it.
   const shown = useFirstFocus();
