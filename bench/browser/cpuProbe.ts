@@ -24,7 +24,7 @@ declare global {
   }
 }
 
-function install([startText, startScope]: readonly [string | null, string | null]): void {
+function install(startText: string | null): void {
   const shownEnough = (el: Element | null): boolean => {
     let opacity = 1;
     for (let at = el; at; at = at.parentElement) {
@@ -84,17 +84,13 @@ function install([startText, startScope]: readonly [string | null, string | null
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   window.__cpu = state;
-  if (startText !== null) window.__cpuStart = state.painted(startText, startScope ?? undefined);
+  if (startText !== null) window.__cpuStart = state.painted(startText);
 }
 
 /** Installs the probe in every document the page opens; `startText` is watched from navigation on. */
-export async function installCpuProbe(
-  page: Page,
-  startText: string | null = null,
-  startScope: string | null = null,
-): Promise<void> {
+export async function installCpuProbe(page: Page, startText: string | null = null): Promise<void> {
   await allowNamedFunctions(page);
-  await page.addInitScript(install, [startText, startScope] as const);
+  await page.addInitScript(install, startText);
 }
 
 /** Slows the page's main thread down `rate` times (1 = none). */
@@ -134,6 +130,8 @@ export async function pressToPaint(page: Page, timeoutMs = 60_000): Promise<numb
 export interface StartFigures {
   /** Navigation start to the start text painted. */
   painted: number;
+  /** Navigation start to the page's first contentful paint (the splash's first frame in the app). */
+  splash: number;
   /** Longest task before that paint, and all of them together. */
   longest: number;
   blocked: number;
@@ -148,6 +146,7 @@ export async function startFigures(page: Page, timeoutMs = 60_000): Promise<Star
       window.__cpuStart!,
       new Promise<number>((_, reject) => setTimeout(() => reject(new Error('never painted')), timeout)),
     ]);
+    const splash = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const before = window.__cpu.longTasks.filter((t) => t.start < painted);
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -156,6 +155,7 @@ export async function startFigures(page: Page, timeoutMs = 60_000): Promise<Star
       resources.filter((r) => r.responseEnd <= painted).reduce((sum, r) => sum + r.encodedBodySize, 0);
     return {
       painted,
+      splash,
       longest: Math.max(0, ...before.map((t) => t.duration)),
       blocked: before.reduce((sum, t) => sum + t.duration, 0),
       bytes,
