@@ -34,9 +34,12 @@ module.exports = defineConfig([
     // Modules evaluated on first use travel as typed inline requires.
     files: [
       'src/route/routeTable.ts',
+      'src/startApp.ts',
+      'src/theme/paper.ts',
       'src/entry_point/ConversationDetailRoute.tsx',
       'src/screens/info/webViewRoute.tsx',
       'src/screens/contact/addNewContactRoute.tsx',
+      'src/screens/customer/lazyConnectCustomer.ts',
       'src/core/providers/AuthProvider.ts',
     ],
     rules: {

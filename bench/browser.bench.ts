@@ -24,7 +24,8 @@ import {
 } from '../e2e/support/config';
 import { serveStatic } from '../e2e/support/staticServer';
 import { openBareSocket } from './browser/bareSocket';
-import { buildAll, exportAssetBytes, hermesBundleBytes } from './browser/build';
+import { androidExportBytes, buildAll, hermesBundleBytes } from './browser/build';
+import { cpuRows } from './browser/cpuRows';
 import { offlineRows } from './browser/offline';
 import {
   frameInterval,
@@ -56,9 +57,13 @@ const MOUNTED_BUDGET = 3;
 const messageText = (i: number, n: number) => `Pesan ke-${i} dari ${n}`;
 const notificationTitle = (i: number, n: number) => `Pemberitahuan ke-${i} dari ${n}`;
 
-/** `BENCH_ONLY=startup,lists,roundtrip,offline` runs just those groups (all of them when unset). */
+/** `BENCH_ONLY=startup,lists,roundtrip,cpu,offline` runs just those groups (all of them when unset). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
-const wanted = (group: 'startup' | 'lists' | 'roundtrip' | 'offline'): boolean => ONLY === null || ONLY.has(group);
+const wanted = (group: 'startup' | 'lists' | 'roundtrip' | 'cpu' | 'offline'): boolean =>
+  ONLY === null || ONLY.has(group);
+/** CPU slowdowns of the throttled figures (`BENCH_CPU_RATES=4` for one). */
+const CPU_RATES = (process.env.BENCH_CPU_RATES ?? '4,1').split(',').map(Number);
+const CPU_ROUNDS = Number(process.env.BENCH_CPU_ROUNDS ?? 3);
 
 function log(line: string): void {
   console.log(`[bench] ${line}`);
@@ -458,23 +463,20 @@ async function roundTripRows(browser: Browser, session: Session): Promise<Row[]>
 
 async function main(): Promise<void> {
   const builds = buildAll();
-  const androidBytes = (dist: string) => hermesBundleBytes(dist) + exportAssetBytes(dist);
-  const sizeRows: Row[] = [
-    {
-      name: 'Android Hermes bundle (vs a blank Expo app)',
-      value: hermesBundleBytes(builds.appAndroid) / 1e6,
-      baseline: hermesBundleBytes(builds.blankAndroid) / 1e6,
-      budget: 4,
-      unit: 'MB',
-    },
-    {
-      name: 'Android export, bundle + assets (vs a blank Expo app)',
-      value: androidBytes(builds.appAndroid) / 1e6,
-      baseline: androidBytes(builds.blankAndroid) / 1e6,
-      budget: 4,
-      unit: 'MB',
-    },
-  ];
+  const bundleRow: Row = {
+    name: 'Android Hermes bundle (vs a blank Expo app)',
+    value: hermesBundleBytes(builds.appAndroid) / 1e6,
+    baseline: hermesBundleBytes(builds.blankAndroid) / 1e6,
+    budget: 4,
+    unit: 'MB',
+  };
+  const androidRow: Row = {
+    name: 'Android export: Hermes bundle + assets (vs a blank Expo app)',
+    value: androidExportBytes(builds.appAndroid) / 1e6,
+    baseline: androidExportBytes(builds.blankAndroid) / 1e6,
+    budget: 4,
+    unit: 'MB',
+  };
   const backend = await startServer({ port: BACKEND_PORT, host: '127.0.0.1', faults: true, log: false });
   const servers: Server[] = [
     await serveStatic(builds.appWeb, WEB_PORT),
@@ -486,7 +488,7 @@ async function main(): Promise<void> {
     if (wanted('startup')) {
       log('start-up…');
       rows.push(...(await startUpRows(browser)));
-      rows.push(...sizeRows);
+      rows.push(bundleRow, androidRow);
     }
     const session = await demoSession(browser);
     if (wanted('lists')) {
@@ -498,6 +500,11 @@ async function main(): Promise<void> {
     if (wanted('roundtrip')) {
       log('chat round trip…');
       rows.push(...(await roundTripRows(browser, session)));
+    }
+    if (wanted('cpu')) {
+      const token = await login();
+      for (const rate of CPU_RATES)
+        rows.push(...(await cpuRows(browser, session, token, BLANK_WEB_URL, rate, CPU_ROUNDS)));
     }
     // Last: it resets the back end (a fresh sign-in, the demo data as shipped).
     if (wanted('offline')) {

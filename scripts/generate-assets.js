@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 /*
  * Draws the app's raster artwork (logos, illustrations, launcher and splash
- * icons) from the SVG scenes below and writes them as PNG files under assets/.
- * The PNGs are committed; run this again after changing a scene:
+ * icons) from the SVG scenes below and writes them as PNG files under assets/;
+ * the large illustrations are scaled to twice their largest display size and
+ * written as WebP. The files are committed; run this again after changing a scene:
  *
  *   node scripts/generate-assets.js            # every asset
  *   node scripts/generate-assets.js logo       # only those whose path contains "logo"
  *
  * Needs a Chromium (CHROMIUM_PATH, default /usr/bin/chromium) driven by playwright-core.
  */
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
@@ -468,10 +470,12 @@ const ASSETS = [
   ['assets/splash-icon.png', splashIcon],
   ['assets/favicon.png', favicon],
   ['assets/notification/ic_permission.png', notificationIcon],
-  ['assets/illustration/onboarding-1.png', onboarding1],
-  ['assets/illustration/onboarding-2.png', onboarding2],
-  ['assets/illustration/onboarding-3.png', onboarding3],
-  ['assets/illustration/onboarding-4.png', onboarding4],
+  // Shown 250 dp high (300 dp wide).
+  ['assets/illustration/onboarding-1.webp', onboarding1, { width: 600 }],
+  ['assets/illustration/onboarding-2.webp', onboarding2, { width: 600 }],
+  ['assets/illustration/onboarding-3.webp', onboarding3, { width: 600 }],
+  // Also the login page's picture: about 490 dp wide there.
+  ['assets/illustration/onboarding-4.webp', onboarding4, { width: 1000 }],
   ['assets/illustration/EmptyState_lightTheme.png', () => emptyWallet(false)],
   ['assets/illustration/EmptyState_darkTheme.png', () => emptyWallet(true)],
   ['assets/illustration/NoResult.png', () => noResult(false)],
@@ -505,12 +509,33 @@ async function main() {
       await page.evaluate(() => document.fonts.ready);
       const out = path.join(ROOT, file);
       fs.mkdirSync(path.dirname(out), { recursive: true });
-      await page.screenshot({
-        path: out,
+      const png = await page.screenshot({
+        path: out.endsWith('.png') ? out : undefined,
         omitBackground: !opts.opaque,
         clip: { x: 0, y: 0, width, height },
       });
-      console.log(`${file} ${width}x${height}`);
+      if (out.endsWith('.webp')) {
+        const scaled = { width: opts.width, height: Math.round((height * opts.width) / width) };
+        const dataUrl = await page.evaluate(
+          async ({ src, w, h }) => {
+            const img = new Image();
+            img.src = src;
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = w;
+            canvas.height = h;
+            const ctx = canvas.getContext('2d');
+            ctx.imageSmoothingQuality = 'high';
+            ctx.drawImage(img, 0, 0, w, h);
+            return canvas.toDataURL('image/webp', 0.8);
+          },
+          { src: `data:image/png;base64,${png.toString('base64')}`, w: scaled.width, h: scaled.height },
+        );
+        fs.writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
+        console.log(`${file} ${scaled.width}x${scaled.height}`);
+      } else {
+        console.log(`${file} ${width}x${height}`);
+      }
     }
   } finally {
     await browser.close();

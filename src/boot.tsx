@@ -3,12 +3,15 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { SplashArt } from './screens/splash/components/SplashScene';
+import { markSplashShown } from './screens/splash/splashClock';
+import { startLoadingFonts } from './theme/appFonts';
 
 /*
  * The app shell. Its code is only React Native and the splash scene, so the scene is drawn as
  * soon as the page has run it; the app itself (navigation, theme, state holders, fonts) comes
- * in a chunk of its own, loaded once the first frame is up. Until the app root takes over, and
- * while it gets ready, the same scene stays on screen.
+ * in a chunk of its own, loaded once the first frame is up; the fonts are fetched beside it.
+ * Until the app root takes over, and while it gets ready, the same scene stays on screen, and
+ * the start screen's wait counts from this first frame.
  */
 
 const RETRY_MS = [1000, 2000, 5000];
@@ -26,16 +29,18 @@ function afterFirstFrame(task: () => void): () => void {
 }
 
 /** The app's chunk, evaluated: its root component. */
-const loadApp = (): Promise<ComponentType> => import('./main').then(({ main }) => main());
+const loadApp = (): Promise<ComponentType> => import('./startApp').then(({ startApp }) => startApp());
 
 /** The root component: the splash scene until `load` brings the app, then the app's own root. */
 export function AppShell({ load = loadApp }: { load?: () => Promise<ComponentType> }) {
   const [App, setApp] = useState<ComponentType | null>(null);
 
   useEffect(() => {
+    markSplashShown();
     let alive = true;
     let retry: ReturnType<typeof setTimeout> | null = null;
     const attempt = (tried: number) => {
+      if (tried === 0) startLoadingFonts();
       load()
         .then((root) => {
           if (alive) setApp(() => root);
@@ -61,5 +66,7 @@ export function AppShell({ load = loadApp }: { load?: () => Promise<ComponentTyp
 /** Entry point: holds the native splash over the shell and returns the root component. */
 export function boot(): ComponentType {
   ExpoSplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // Natively the system splash is up from launch, before this bundle runs.
+  if (Platform.OS !== 'web') markSplashShown();
   return AppShell;
 }

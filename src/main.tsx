@@ -1,8 +1,3 @@
-// One import per weight the theme uses: the package index would ship all sixteen font files.
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -10,7 +5,6 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { checkBuildSettings } from './constants';
@@ -27,7 +21,9 @@ import { BrowserBackRoot } from './route/browserBack';
 import { navigationRef } from './route/navigation';
 import { RootNavigator } from './route/RootNavigator';
 import { SplashArt } from './screens/splash/components/SplashScene';
+import { APP_FONTS } from './theme/appFonts';
 import { paperThemeFor } from './theme/AppTheme';
+import { PaperProvider } from './theme/paper';
 import { useAppTheme } from './theme/useAppTheme';
 
 let startUp: Promise<void> | null = null;
@@ -66,12 +62,7 @@ export function main(): ComponentType {
 export function MyApp() {
   const theme = useAppTheme();
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    PlusJakartaSans_400Regular,
-    PlusJakartaSans_500Medium,
-    PlusJakartaSans_600SemiBold,
-    PlusJakartaSans_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
     let alive = true;

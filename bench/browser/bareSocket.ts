@@ -25,6 +25,8 @@ interface BareWindow {
   /** Starts the trip of `text`; resolves with the time its echo came. */
   send(text: string): Promise<number>;
   pressedAt: number | null;
+  /** The browser's own time of the last press: Event Timing's entry, else the event's timestamp. */
+  pressStamp: { eventTiming: number | null; timeStamp: number | null };
   pending: Promise<number> | null;
 }
 
@@ -33,6 +35,12 @@ export interface BareSocket {
   trip(text: string): Promise<number>;
   /** Milliseconds from a press on the page's send button (sending `text`) to its echo. */
   pressedTrip(text: string): Promise<number>;
+  /**
+   * Milliseconds from a press on the send button, as the browser stamped it, to the frame that
+   * shows the echoed text.
+   */
+  pressedTripPainted(text: string): Promise<number>;
+  page: Page;
   close(): Promise<void>;
 }
 
@@ -43,7 +51,7 @@ export async function openBareSocket(
   const context: BrowserContext = await browser.newContext();
   const page: Page = await context.newPage();
   await page.setContent(
-    '<!doctype html><title>socket</title><button id="send" style="width:96px;height:48px">Kirim</button>',
+    '<!doctype html><title>socket</title><button id="send" style="width:96px;height:48px">Kirim</button><p id="echo"></p>',
   );
   await allowNamedFunctions(page);
   await page.addScriptTag({
@@ -76,7 +84,19 @@ export async function openBareSocket(
         });
       w.pressedAt = null;
       w.pending = null;
-      window.addEventListener('pointerdown', () => (w.pressedAt = performance.now()), true);
+      w.pressStamp = { eventTiming: null, timeStamp: null };
+      window.addEventListener(
+        'pointerdown',
+        (e) => {
+          w.pressedAt = performance.now();
+          w.pressStamp = { eventTiming: null, timeStamp: e.timeStamp };
+        },
+        true,
+      );
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name === 'pointerdown') w.pressStamp.eventTiming = entry.startTime;
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     },
     [opts.url, opts.token, opts.conversationId, opts.senderId] as const,
   );
@@ -104,6 +124,36 @@ export async function openBareSocket(
         return at - w.pressedAt;
       });
     },
+    async pressedTripPainted(text) {
+      await page.evaluate((t) => {
+        const w = window as unknown as BareWindow;
+        w.pressStamp = { eventTiming: null, timeStamp: null };
+        const button = document.getElementById('send')!;
+        button.onclick = () => {
+          w.pending = w.send(t).then(
+            () =>
+              new Promise<number>((resolve) => {
+                document.getElementById('echo')!.textContent = t;
+                requestAnimationFrame(() => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => resolve(performance.now());
+                  channel.port2.postMessage(null);
+                });
+              }),
+          );
+        };
+      }, text);
+      await page.click('#send');
+      return page.evaluate(async () => {
+        const w = window as unknown as BareWindow;
+        const at = await w.pending!;
+        await new Promise((r) => setTimeout(r, 50));
+        const pressed = w.pressStamp.eventTiming ?? w.pressStamp.timeStamp;
+        if (pressed === null) throw new Error('no press seen');
+        return at - pressed;
+      });
+    },
+    page,
     close: () => context.close(),
   };
 }

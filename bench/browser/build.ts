@@ -42,15 +42,17 @@ export function hermesBundleBytes(dist: string): number {
   return files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
 }
 
-/** Total size in bytes of the files an export ships beside its bundles (fonts, pictures). */
-export function exportAssetBytes(dist: string): number {
-  const dir = path.join(dist, 'assets');
+function folderBytes(dir: string): number {
   if (!fs.existsSync(dir)) return 0;
-  let sum = 0;
-  for (const entry of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (entry.isFile()) sum += fs.statSync(path.join(entry.parentPath, entry.name)).size;
-  }
-  return sum;
+  return fs.readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const at = path.join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(at) : fs.statSync(at).size);
+  }, 0);
+}
+
+/** The Hermes bundles of an Android export together with every asset it ships. */
+export function androidExportBytes(dist: string): number {
+  return hermesBundleBytes(dist) + folderBytes(path.join(dist, 'assets'));
 }
 
 export interface Builds {

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   NavigationContext,
   type NavigationState,
   type NavigatorScreenParams,
@@ -31,6 +32,7 @@ import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppP
 import { ConversationProvider } from '../core/providers/ConversationProvider';
 import { useSession } from '../core/session/session';
 import { devLog } from '../core/utils/devLog';
+import { runWhenIdle } from '../core/utils/whenIdle';
 import { ChatOutbox } from '../data/datasources/chatOutbox';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { MessageService } from '../data/services/MessageService';
@@ -40,12 +42,14 @@ import { SocketService } from '../data/services/SocketService';
 import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route/navigation';
 import { RouteHost } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
+import { AddNewContactPage } from '../screens/contact/addNewContactRoute';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
 import {
   ClosedConversationOutbox,
   conversationChannelOf,
 } from '../screens/conversation/closedConversationOutbox';
 import { ConversationListPage } from '../screens/conversation/views/ConversationListPage';
+import { ConnectCustomerScreen } from '../screens/customer/lazyConnectCustomer';
 import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
 import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
 import { colors } from '../theme/colors';
@@ -258,6 +262,10 @@ export function EntryPoint() {
   const holder = useHolder(ConversationProvider);
   const { auth: authHolder } = useRegistry();
   const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
+  const listAnswered = useProviderValue(
+    ConversationProvider,
+    (h) => h.conversations !== null || h.errorMessage !== null,
+  );
   const rootNavigation = useContext(NavigationContext);
   const screen = useScreenContext();
   const isMounted = useIsMounted();
@@ -332,6 +340,23 @@ export function EntryPoint() {
       stopWatching();
     };
   }, [authHolder, signedIn, holder, isMounted]);
+
+  // Once the first list is up, the other tabs are drawn (hidden) and the modules their first
+  // pages open are fetched, one per idle period, so a first visit costs what a return does.
+  useEffect(() => {
+    if (!listAnswered) return;
+    const preloadTab = (name: TabName) => () => {
+      const bar = tabBar.current;
+      if (bar !== null) bar.navigation.dispatch({ ...CommonActions.preload(name), target: bar.state.key });
+    };
+    return runWhenIdle([
+      preloadTab('tab_kontak'),
+      preloadTab('tab_layanan'),
+      preloadTab('tab_saya'),
+      () => AddNewContactPage.preload(),
+      () => ConnectCustomerScreen.preload(),
+    ]);
+  }, [listAnswered]);
 
   const onSelect = useCallback(
     (index: number) => {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 import { withOpacity } from './colorUtils';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
 import { fontForWeight, fonts } from './typography';
 
 /** Semantic tokens shared by the light and the dark theme. */

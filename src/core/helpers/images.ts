@@ -12,8 +12,8 @@ export const images = {
   'assets/illustration/Password.png': require('../../../assets/illustration/Password.png'),
   'assets/illustration/Password_dark.png': require('../../../assets/illustration/Password_dark.png'),
   'assets/illustration/no_data.png': require('../../../assets/illustration/no_data.png'),
-  'assets/illustration/onboarding-1.png': require('../../../assets/illustration/onboarding-1.png'),
-  'assets/illustration/onboarding-2.png': require('../../../assets/illustration/onboarding-2.png'),
-  'assets/illustration/onboarding-3.png': require('../../../assets/illustration/onboarding-3.png'),
-  'assets/illustration/onboarding-4.png': require('../../../assets/illustration/onboarding-4.png'),
+  'assets/illustration/onboarding-1.webp': require('../../../assets/illustration/onboarding-1.webp'),
+  'assets/illustration/onboarding-2.webp': require('../../../assets/illustration/onboarding-2.webp'),
+  'assets/illustration/onboarding-3.webp': require('../../../assets/illustration/onboarding-3.webp'),
+  'assets/illustration/onboarding-4.webp': require('../../../assets/illustration/onboarding-4.webp'),
 } satisfies Record<string, ImageSourcePropType>;

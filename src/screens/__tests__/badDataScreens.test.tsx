@@ -5,7 +5,6 @@
  */
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { PaperProvider } from 'react-native-paper';
 
 import { settleFrames } from '../../../jest/settle';
 import { AppProviders } from '../../core/providers/AppProviders';
@@ -19,6 +18,7 @@ import { GetListConversationResponseModel } from '../../data/models/response/Get
 import { type Json, mutate, mutationArb, setHugeLength } from '../../data/services/__tests__/mutate';
 import type { ConversationService } from '../../data/services/ConversationService';
 import type { NotificationService } from '../../data/services/NotificationService';
+import { PaperProvider } from '../../theme/paper';
 import {
   ConversationListPage,
   EMPTY_TITLE,

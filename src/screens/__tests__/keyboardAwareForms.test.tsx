@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FORM_KEYBOARD_OFFSET } from '../../core/helpers/keyboard';
 import { AppProviders } from '../../core/providers/AppProviders';
 import { createProviderRegistry } from '../../core/providers/registry';
+import { PaperProvider } from '../../theme/paper';
 import { LoginPage } from '../auth/views/LoginPage';
+import { phoneMetadata } from '../contact/components/phoneMetadata';
 import { AddNewContactPage } from '../contact/views/AddNewContactPage';
 import { EditUserInfoScreen } from '../profile/views/EditUserInfoScreen';
 import { AddNewAddressScreen } from '../shop/views/AddNewAddressScreen';
@@ -30,6 +31,9 @@ jest.mock('../../data/datasources/addressBook', () => ({
   readContacts: jest.fn(async () => []),
   saveContact: jest.fn(async () => undefined),
 }));
+
+// The contact form draws once the phone-number metadata has arrived, as in the app.
+beforeAll(() => phoneMetadata.load());
 
 function renderScreen(ui: ReactElement) {
   render(

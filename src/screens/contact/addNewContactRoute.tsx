@@ -1,15 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { lazyComponent } from '../../core/base/LazyComponent';
 import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
 import type { RootParamList } from '../../route/navigation';
-import { onFirstUse } from '../../route/onFirstUse';
 import type { NewContactResult } from './components/newContactResult';
+import { phoneMetadata } from './components/phoneMetadata';
 
-// The form and its number metadata are evaluated when the page is first opened.
-const AddNewContactPage = onFirstUse(
+// The form is evaluated, and its number metadata fetched, when the page is first opened (or in idle time before).
+export const AddNewContactPage = lazyComponent(
   () =>
-    (require('./views/AddNewContactPage') as typeof import('./views/AddNewContactPage')).AddNewContactPage,
+    phoneMetadata
+      .load()
+      .then(() => require('./views/AddNewContactPage') as typeof import('./views/AddNewContactPage')),
+  (m) => m.AddNewContactPage,
 );
 
 /**

@@ -1,5 +1,5 @@
 // The same metadata set as the country picker, so the bundle carries only one.
-import { AsYouType } from 'libphonenumber-js/mobile';
+import { phoneLib } from '../contact/components/phoneMetadata';
 
 /**
  * The phone field's mask: keeps digits (and one leading "+") and groups them
@@ -9,5 +9,5 @@ export function maskPhone(text: string): string {
   const plus = text.trimStart().startsWith('+');
   const digits = text.replace(/\D/g, '').slice(0, 15);
   if (digits === '') return plus ? '+' : '';
-  return new AsYouType('ID').input(`${plus ? '+' : ''}${digits}`);
+  return new (phoneLib().AsYouType)('ID').input(`${plus ? '+' : ''}${digits}`);
 }

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { LogoutDialog } from '../../../screens/profile/components/LogoutDialog';
 import { ConfirmDialog } from '../../../screens/registration/components/ConfirmDialog';
+import { PaperProvider } from '../../../theme/paper';
 import { BehindBottomSheet } from '../bottomSheet';
 import { useModalLayer } from '../modalLayers';
 

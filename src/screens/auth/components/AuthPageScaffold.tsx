@@ -7,7 +7,7 @@ import { fonts, textStyles } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { TextLink } from './authWidgets';
 
-const picture = require('../../../../assets/illustration/onboarding-4.png');
+const picture = require('../../../../assets/illustration/onboarding-4.webp');
 
 export interface AuthPageScaffoldProps {
   /** Share of the window height the picture on top takes. */

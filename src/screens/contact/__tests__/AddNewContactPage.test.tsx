@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import { requestPermission, saveContact } from '../../../data/datasources/addressBook';
+import { phoneMetadata } from '../components/phoneMetadata';
 import { AddNewContactPage } from '../views/AddNewContactPage';
 
 jest.mock('../../../data/datasources/addressBook', () => ({
@@ -20,6 +21,9 @@ function setup() {
   render(<AddNewContactPage onSaved={onSaved} onBack={onBack} />);
   return { onSaved, onBack };
 }
+
+// The page is drawn once its phone-number metadata is in (its opener waits for it).
+beforeAll(() => phoneMetadata.load());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,12 +1,16 @@
 import { AVATAR_COLORS, cleanPhone, getAvatarColor, getInitials } from '../components/contactHelpers';
 import { animateScrollToTop } from '../components/contactScroll';
 import {
-  COUNTRIES,
+  allCountries,
   INVALID_MOBILE_NUMBER,
   nationalPart,
   searchCountries,
   validateMobileNumber,
 } from '../components/countries';
+import { phoneMetadata } from '../components/phoneMetadata';
+
+// The metadata is fetched when a form first needs it; these helpers run after that.
+beforeAll(() => phoneMetadata.load());
 
 describe('getInitials', () => {
   it.each([
@@ -54,7 +58,7 @@ describe('cleanPhone', () => {
 
 describe('countries', () => {
   it('starts with Indonesia and knows its dial code', () => {
-    expect(COUNTRIES[0]).toMatchObject({ code: 'ID', name: 'Indonesia', dialCode: '+62', flag: '🇮🇩' });
+    expect(allCountries()[0]).toMatchObject({ code: 'ID', name: 'Indonesia', dialCode: '+62', flag: '🇮🇩' });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFirstFocus } from '../../../core/base/useFirstFocus';
 import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { useScreenContext } from '../../../core/helpers/screenContext';
@@ -96,22 +97,37 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
     setPermissionDenied(false);
   }, [screen, setIsLoading, setPermissionDenied, userProvider]);
 
-  const handlePermissionsAndLoadContacts = useCallback(async () => {
-    try {
-      let granted = await hasPermission();
-      if (!granted) granted = await requestPermission();
-      if (!granted) {
-        setPermissionDenied(true);
+  // Set when the address book was not open to the app and the tab was not shown yet: the
+  // permission is asked for once the tab is first shown, never while it is drawn ahead.
+  const [askWhenShown, setAskWhenShown] = useSafeState(false);
+  const handlePermissionsAndLoadContacts = useCallback(
+    async (mayAsk = true) => {
+      try {
+        setAskWhenShown(false);
+        let granted = await hasPermission();
+        if (!granted && !mayAsk) {
+          setAskWhenShown(true);
+          return;
+        }
+        if (!granted) granted = await requestPermission();
+        if (!granted) {
+          setPermissionDenied(true);
+          setIsLoading(false);
+          return;
+        }
+        await loadAndProcessContacts();
+      } catch (error) {
+        // An address book that cannot be read shows the list without phone contacts.
+        devLog('Reading contacts failed:', error);
         setIsLoading(false);
-        return;
       }
-      await loadAndProcessContacts();
-    } catch (error) {
-      // An address book that cannot be read shows the list without phone contacts.
-      devLog('Reading contacts failed:', error);
-      setIsLoading(false);
-    }
-  }, [loadAndProcessContacts, setIsLoading, setPermissionDenied]);
+    },
+    [loadAndProcessContacts, setAskWhenShown, setIsLoading, setPermissionDenied],
+  );
+
+  // Drawn ahead of its first visit, the tab reads the address book only if it is already open to it.
+  const shown = useFirstFocus();
+  const shownAtStart = useRef(shown);
 
   useEffect(() => {
     let active = true;
@@ -119,7 +135,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       const auth = await signedIn.readRecord();
       if (!active) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
-      await handlePermissionsAndLoadContacts();
+      await handlePermissionsAndLoadContacts(shownAtStart.current);
     };
     void init();
     return () => {
@@ -127,6 +143,10 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       stopScroll.current?.();
     };
   }, [signedIn, handlePermissionsAndLoadContacts]);
+
+  useEffect(() => {
+    if (shown && askWhenShown) void handlePermissionsAndLoadContacts();
+  }, [askWhenShown, handlePermissionsAndLoadContacts, shown]);
 
   const onContactPress = useCallback(
     async (contact: ContactRowData) => {

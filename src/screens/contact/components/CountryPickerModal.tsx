@@ -9,7 +9,7 @@ import { NO_FOCUS_RING, useFieldFocus } from '../../../core/helpers/inputDecorat
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { COUNTRIES, type Country, searchCountries } from './countries';
+import { allCountries, type Country, searchCountries } from './countries';
 
 /** A full-height list of countries with a search field; picking one closes it. */
 export function CountryPickerModal({
@@ -29,7 +29,7 @@ export function CountryPickerModal({
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const { focused, onFocus, onBlur } = useFieldFocus();
-  const shown = useMemo(() => searchCountries(query, COUNTRIES), [query]);
+  const shown = useMemo(() => searchCountries(query, allCountries()), [query]);
 
   const close = useCallback(() => {
     setQuery('');

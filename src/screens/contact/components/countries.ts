@@ -1,12 +1,7 @@
-import {
-  type CountryCode,
-  getCountries,
-  getCountryCallingCode,
-  isValidPhoneNumber,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 
 import { COUNTRY_NAMES } from './countryNames';
+import { phoneLib } from './phoneMetadata';
 
 export type { CountryCode } from 'libphonenumber-js/mobile';
 
@@ -31,29 +26,35 @@ function makeCountry(code: CountryCode): Country {
   return {
     code,
     name: COUNTRY_NAMES[code] ?? code,
-    dialCode: `+${getCountryCallingCode(code)}`,
+    dialCode: `+${phoneLib().getCountryCallingCode(code)}`,
     flag: flagEmoji(code),
   };
 }
 
-/** Every country the number metadata knows: Indonesia first, the others by English name. */
-export const COUNTRIES: readonly Country[] = (() => {
-  const all = getCountries().map(makeCountry);
-  const first = all.filter((c) => c.code === DEFAULT_COUNTRY_CODE);
-  const rest = all
-    .filter((c) => c.code !== DEFAULT_COUNTRY_CODE)
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-  return [...first, ...rest];
-})();
+/** Indonesia first, the others by English name. */
+let sorted: readonly Country[] | null = null;
+
+/** Every country the number metadata knows (built once it is loaded). */
+export function allCountries(): readonly Country[] {
+  if (sorted === null) {
+    const all = phoneLib().getCountries().map(makeCountry);
+    const first = all.filter((c) => c.code === DEFAULT_COUNTRY_CODE);
+    const rest = all
+      .filter((c) => c.code !== DEFAULT_COUNTRY_CODE)
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    sorted = [...first, ...rest];
+  }
+  return sorted;
+}
 
 export function countryByCode(code: CountryCode): Country {
-  return COUNTRIES.find((c) => c.code === code) ?? makeCountry(code);
+  return allCountries().find((c) => c.code === code) ?? makeCountry(code);
 }
 
 /** Countries whose name, code or dial code contains the query (case and accents ignored). */
 export function searchCountries(
   query: string,
-  countries: readonly Country[] = COUNTRIES,
+  countries: readonly Country[] = allCountries(),
 ): readonly Country[] {
   const fold = (s: string) =>
     s
@@ -75,7 +76,7 @@ export function searchCountries(
 export function validateMobileNumber(text: string, country: CountryCode): string | null {
   const digits = text.replace(/\D/g, '');
   if (digits.length === 0) return INVALID_MOBILE_NUMBER;
-  return isValidPhoneNumber(digits, country) ? null : INVALID_MOBILE_NUMBER;
+  return phoneLib().isValidPhoneNumber(digits, country) ? null : INVALID_MOBILE_NUMBER;
 }
 
 /**
@@ -85,6 +86,6 @@ export function validateMobileNumber(text: string, country: CountryCode): string
 export function nationalPart(text: string, country: CountryCode): string {
   const digits = text.replace(/\D/g, '');
   if (digits.length === 0) return '';
-  const parsed = parsePhoneNumberFromString(digits, country);
+  const parsed = phoneLib().parsePhoneNumberFromString(digits, country);
   return parsed && parsed.country === country ? String(parsed.nationalNumber) : digits;
 }

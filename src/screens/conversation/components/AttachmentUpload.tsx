@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { IconButton } from '../../../components/IconButton';
 import { useSafeState } from '../../../core/base/useSafeState';
 import type { PickedFile } from '../../../data/datasources/mediaPicker';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { MessageService, type UploadFailure } from '../../../data/services/MessageService';
+import { ProgressBar } from '../../../theme/paper';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import type { AttachmentKind } from './MessageAttachmentSheet';

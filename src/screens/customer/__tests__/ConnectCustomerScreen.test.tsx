@@ -4,6 +4,7 @@ import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snac
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import { colors } from '../../../theme/colors';
+import { phoneMetadata } from '../../contact/components/phoneMetadata';
 import { ConnectCustomerScreen } from '../views/ConnectCustomerScreen';
 import {
   clearSession,
@@ -28,6 +29,9 @@ function fill(code: string, phone: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('connect-submit'));
+
+// The page is drawn once its phone-number metadata is in (its opener waits for it).
+beforeAll(() => phoneMetadata.load());
 
 beforeEach(async () => {
   hideCurrentSnackBar();

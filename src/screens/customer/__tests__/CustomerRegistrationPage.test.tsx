@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { settleFrames } from '../../../../jest/settle';
 import { GetKodePromoResponseModel } from '../../../data/models/response/GetKodePromoResponseModel';
 import type { RegistrationRequest } from '../../../data/services/RegistrationService';
 import { CustomerRegistrationPage } from '../views/CustomerRegistrationPage';
@@ -171,6 +172,8 @@ describe('start-up', () => {
     expect(screen.queryByText(/MATI/)).toBeNull();
     expect(screen.queryByText(/LAIN/)).toBeNull();
     await waitFor(() => expect(mockLocate).toHaveBeenCalledTimes(1));
+    // The open sheet's list renders its next rows a batch later.
+    await settleFrames();
   });
 
   it.each([

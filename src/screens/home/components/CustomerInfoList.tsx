@@ -9,7 +9,7 @@ import { useSessionToken } from '../../../core/session/session';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { pushNamed } from '../../../route/navigation';
-import { ConnectCustomerScreen } from '../../customer/views/ConnectCustomerScreen';
+import { ConnectCustomerScreen } from '../../customer/lazyConnectCustomer';
 import { CustomerCardSkeleton } from './CustomerCardSkeleton';
 import { CustomerInfoCard } from './CustomerInfoCard';
 

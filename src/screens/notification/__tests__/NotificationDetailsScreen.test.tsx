@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import { AppProviders } from '../../../core/providers/AppProviders';
@@ -14,6 +13,7 @@ import type { ConversationService } from '../../../data/services/ConversationSer
 import type { NotificationService } from '../../../data/services/NotificationService';
 import { pushOutsideName } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
+import { PaperProvider } from '../../../theme/paper';
 import { openConversation } from '../../home/openConversation';
 import { NotificationDetailsScreen } from '../views/NotificationDetailsScreen';
 

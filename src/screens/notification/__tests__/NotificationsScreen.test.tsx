@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { settleFrames } from '../../../../jest/settle';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
@@ -13,6 +12,7 @@ import { AuthResponseModel } from '../../../data/models/response/AuthResponseMod
 import type { NotificationService } from '../../../data/services/NotificationService';
 import { pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
+import { PaperProvider } from '../../../theme/paper';
 import { NotificationsScreen } from '../views/NotificationsScreen';
 
 jest.mock('../../../route/navigation', () => ({

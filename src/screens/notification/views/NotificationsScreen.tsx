@@ -16,7 +16,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
@@ -29,6 +28,7 @@ import { useSession } from '../../../core/session/session';
 import { isJsonMap, type ResultMap } from '../../../core/utils/json';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
+import { Button, Dialog, Portal } from '../../../theme/paper';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { animateScrollToTop } from '../../contact/components/contactScroll';

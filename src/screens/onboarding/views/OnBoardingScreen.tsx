@@ -33,10 +33,10 @@ export interface Onboard {
 const DESCRIPTION =
   'Dapatkan solusi internet lambat dan informasi menarik untuk keluarga hebat dalam satu aplikasi.';
 
-const page1 = require('../../../../assets/illustration/onboarding-1.png');
-const page2 = require('../../../../assets/illustration/onboarding-2.png');
-const page3 = require('../../../../assets/illustration/onboarding-3.png');
-const page4 = require('../../../../assets/illustration/onboarding-4.png');
+const page1 = require('../../../../assets/illustration/onboarding-1.webp');
+const page2 = require('../../../../assets/illustration/onboarding-2.webp');
+const page3 = require('../../../../assets/illustration/onboarding-3.webp');
+const page4 = require('../../../../assets/illustration/onboarding-4.webp');
 
 export const onboardData: readonly Onboard[] = [
   {

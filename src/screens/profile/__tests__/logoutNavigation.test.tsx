@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import { navigationRef } from '../../../route/navigation';
+import { PaperProvider } from '../../../theme/paper';
 import { memoryStore, renderWithAuth, scriptedService } from '../../auth/__tests__/authTestKit';
 import { ProfileScreen } from '../views/ProfileScreen';
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import type { JsonMap } from '../../../core/utils/json';
@@ -8,6 +7,7 @@ import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasour
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
+import { PaperProvider } from '../../../theme/paper';
 import {
   memoryStore,
   renderWithAuth,

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import { Button, Dialog, Portal } from '../../../theme/paper';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 

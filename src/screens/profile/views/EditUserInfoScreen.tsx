@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MALE_AVATAR_URL } from '../../../constants';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
@@ -14,6 +13,7 @@ import { customInputDecoration, DecoratedTextInput } from '../../../core/helpers
 import { FORM_KEYBOARD_OFFSET, KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import { Button } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { Avatar } from '../components/ProfileTiles';
 

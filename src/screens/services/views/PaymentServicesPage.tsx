@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFirstFocus } from '../../../core/base/useFirstFocus';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { type ScreenContext, useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -86,8 +87,11 @@ export function PaymentServicesPage() {
   const context = useScreenContext();
   const [headerClock] = useState(() => new Animated.Value(0));
   const [cardClock] = useState(() => new Animated.Value(0));
+  // Drawn ahead of its first visit, the tab plays its entrance once it is shown.
+  const shown = useFirstFocus();
 
   useEffect(() => {
+    if (!shown) return;
     const header = Animated.timing(headerClock, {
       toValue: 1,
       duration: HEADER_CLOCK_MS,
@@ -107,7 +111,7 @@ export function PaymentServicesPage() {
       header.stop();
       card.stop();
     };
-  }, [headerClock, cardClock]);
+  }, [headerClock, cardClock, shown]);
 
   const margin = width * 0.05;
   const onTap = () => showComingSoon(context);

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { images } from '../../../core/helpers/images';
 import { AppProviders } from '../../../core/providers/AppProviders';
 import { createProviderRegistry } from '../../../core/providers/registry';
+import { PaperProvider } from '../../../theme/paper';
 import { AboutUsScreen } from '../../info/views/AboutUsScreen';
 import { FAQScreen } from '../../info/views/FAQScreen';
 import { PrivacyPolicyScreen } from '../../info/views/PrivacyPolicyScreen';

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
 import { TEMPLATE_URL } from '../../../constants';
@@ -10,6 +9,7 @@ import { DotIndicator } from '../../../core/helpers/DotIndicator';
 import { copyText } from '../../../data/datasources/clipboard';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import { Button } from '../../../theme/paper';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../../info/launchUrl';

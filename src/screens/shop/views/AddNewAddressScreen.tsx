@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppBar } from '../../../core/helpers/AppBar';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import { Button } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AddNewAddressForm } from '../components/AddNewAddressForm';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppBar } from '../../../core/helpers/AppBar';
 import { themedButtonProps } from '../../../theme/buttons';
+import { Button } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { PreferencesListTile } from '../components/PreferencesListTile';
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { replaceNamed } from '../../../route/navigation';
+import { _resetSplashClock, markSplashShown } from '../splashClock';
 import { _getNextRoute, SplashScreen, type SplashStore } from '../views/SplashScreen';
 
 jest.mock('../../../route/navigation', () => ({
@@ -22,7 +23,10 @@ function fakeStore(hasSession: boolean, isFirstTime: boolean | null) {
   return { store, writes };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  _resetSplashClock();
+});
 
 /** Lets the store reads finish, so the three-second wait has started. */
 const settle = () => act(async () => undefined);
@@ -61,6 +65,60 @@ describe('_getNextRoute', () => {
       expect(written).toEqual(writes);
     },
   );
+
+  it.each([
+    // shown this long before the screen asked, left of the wait
+    [0, 3000],
+    [1200, 1800],
+    [5000, 0],
+  ])('counts the wait from the splash first shown (%p ms earlier)', async (earlier, left) => {
+    markSplashShown();
+    await act(async () => jest.advanceTimersByTime(earlier));
+    let answer: string | null = null;
+    void _getNextRoute(fakeStore(false, false).store).then((r) => {
+      answer = r;
+    });
+    if (left > 0) {
+      await advance(left - 1);
+      expect(answer).toBeNull();
+    }
+    await advance(1);
+    expect(answer).toBe('login');
+  });
+
+  it('a splash shown again later waits its full time', async () => {
+    markSplashShown();
+    await advance(5000);
+    const first = _getNextRoute(fakeStore(false, false).store);
+    await advance(1);
+    await expect(first).resolves.toBe('login');
+    let answer: string | null = null;
+    void _getNextRoute(fakeStore(false, false).store).then((r) => {
+      answer = r;
+    });
+    await advance(2999);
+    expect(answer).toBeNull();
+    await advance(1);
+    expect(answer).toBe('login');
+  });
+
+  it('slow store reads run inside the wait, not after it', async () => {
+    const { store } = fakeStore(true, false);
+    const slow = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const slowStore: SplashStore = {
+      ...store,
+      isAuth: async () => (await slow(2000), store.isAuth()),
+      getIsFirstTime: async () => (await slow(2500), store.getIsFirstTime()),
+    };
+    let answer: string | null = null;
+    void _getNextRoute(slowStore).then((r) => {
+      answer = r;
+    });
+    await advance(2999);
+    expect(answer).toBeNull();
+    await advance(1);
+    expect(answer).toBe('entry_point');
+  });
 
   it('a start after the first run goes to login, not onboarding again', async () => {
     const { store } = fakeStore(false, null);

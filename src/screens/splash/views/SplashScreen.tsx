@@ -4,6 +4,7 @@ import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { replaceNamed } from '../../../route/navigation';
 import { SplashArt } from '../components/SplashScene';
+import { takeSplashShownAt } from '../splashClock';
 
 const SPLASH_DELAY_MS = 3000;
 
@@ -22,12 +23,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * Decides where the app goes after the splash: onboarding on the first run (the
  * flag is written first, so an interrupted onboarding is not repeated), the chat
- * shell with a stored session, else login.
+ * shell with a stored session, else login. Answers three seconds after the splash
+ * was first shown (`shownAt`, a Date.now() time), or once both reads are done if later.
  */
-export async function _getNextRoute(store: SplashStore = new AuthLocalDatasource()): Promise<NextRoute> {
-  const hasSession = await store.isAuth();
-  const isFirstTime = (await store.getIsFirstTime()) ?? true;
-  await wait(SPLASH_DELAY_MS);
+export async function _getNextRoute(
+  store: SplashStore = new AuthLocalDatasource(),
+  shownAt: number = takeSplashShownAt(),
+): Promise<NextRoute> {
+  const [hasSession, storedFlag] = await Promise.all([
+    store.isAuth(),
+    store.getIsFirstTime(),
+    wait(Math.max(0, shownAt + SPLASH_DELAY_MS - Date.now())),
+  ]);
+  const isFirstTime = storedFlag ?? true;
   if (isFirstTime) {
     await store.setIsFirstTime(false);
     return 'onboarding';
@@ -35,7 +43,7 @@ export async function _getNextRoute(store: SplashStore = new AuthLocalDatasource
   return hasSession ? 'entry_point' : 'login';
 }
 
-/** The animated start screen; replaces itself with the decided route after about three seconds. */
+/** The animated start screen; replaces itself with the decided route about three seconds after the splash first showed. */
 export function SplashScreen({ store }: { store?: SplashStore }) {
   useEffect(() => {
     let frame: number | null = null;

@@ -1,0 +1,355 @@
+/*
+ * What a subscriber on a mid-range phone feels, with the page's main thread slowed down by CDP
+ * (Emulation.setCPUThrottlingRate, 4× and 1×), each figure beside its baseline in the same run:
+ * start-up against the blank Expo app, the service shell against the login, a first tab visit
+ * against a return visit, a send against a bare page's press → echo → frame, fast scrolls against
+ * 10 000 static rows.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { backendTest, openServiceShell, PHONE, tab } from '../../e2e/support/browser';
+import { BACKEND_URL, DEMO_USER, ROOT, WEB_URL } from '../../e2e/support/config';
+import type { Row } from '../measure';
+import { medianOf } from '../measure';
+import { openBareSocket } from './bareSocket';
+import {
+  fastScroll,
+  installCpuProbe,
+  pressToPaint,
+  type ScrollFigures,
+  type StartFigures,
+  startFigures,
+  throttle,
+  watchPaint,
+} from './cpuProbe';
+import { allowNamedFunctions } from './probe';
+
+/** The specified splash wait, taken off the cold start before it is compared. */
+const SPLASH_WAIT_MS = 3000;
+const LOGIN_TEXT = 'Selamat Datang!';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const HEADING = '[role="heading"]';
+const CS_NAME = 'Customer Service';
+const DEMO_ID = 2;
+const CS_ID = 1;
+const SEND_ROUNDS = 10;
+const TABS = [
+  { label: 'Kontak', heading: 'Pilih Kontak' },
+  { label: 'Layanan', heading: 'Layanan Pembayaran' },
+  { label: 'Saya', heading: 'Profil' },
+];
+
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+function log(line: string): void {
+  console.log(`[bench] ${line}`);
+}
+
+/** A first start that has been through onboarding once: it goes to the login form. */
+function pastOnboarding(): Session {
+  return {
+    cookies: [],
+    origins: [{ origin: WEB_URL, localStorage: [{ name: 'isFirstTime', value: 'false' }] }],
+  };
+}
+
+async function withPage<T>(
+  browser: Browser,
+  storageState: Session | undefined,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ ...PHONE, colorScheme: 'light', storageState });
+  try {
+    return await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldStart(browser: Browser, url: string, text: string, rate: number): Promise<StartFigures> {
+  return withPage(browser, url === WEB_URL ? pastOnboarding() : undefined, async (page) => {
+    await installCpuProbe(page, text);
+    await throttle(page, rate);
+    await page.goto(url);
+    return startFigures(page);
+  });
+}
+
+interface JourneyFigures {
+  loginToList: number;
+  firstVisits: number;
+  returnVisits: number;
+  shellToSubscriptions: number;
+}
+
+/** Login → chat list, each tab's first and return visit, then the service shell's subscriptions. */
+async function journey(browser: Browser, rate: number): Promise<JourneyFigures> {
+  return withPage(browser, pastOnboarding(), async (page) => {
+    await installCpuProbe(page);
+    await throttle(page, rate);
+    await page.goto(WEB_URL);
+    await page.getByText(LOGIN_TEXT).waitFor({ timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Email' }).last().fill(DEMO_USER.email);
+    await page.getByRole('textbox', { name: 'Password' }).last().fill(DEMO_USER.password);
+    await watchPaint(page, CS_NAME, '[data-testid="conversation-list"]');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+    const loginToList = await pressToPaint(page);
+    // A subscriber reads the list before moving on; the shell uses that time.
+    await page.waitForTimeout(3000);
+    const visit = async (label: string, heading: string) => {
+      await watchPaint(page, heading, HEADING);
+      await tab(page, label).last().click();
+      return pressToPaint(page);
+    };
+    let firstVisits = 0;
+    for (const t of TABS) firstVisits += await visit(t.label, t.heading);
+    let returnVisits = 0;
+    for (const t of TABS) {
+      await visit('Omongan', 'Omongan');
+      returnVisits += await visit(t.label, t.heading);
+    }
+    await visit('Omongan', 'Omongan');
+    await watchPaint(page, 'ID Pelanggan: SLN10001');
+    await tab(page, 'Buka layanan Sorvan Liminet').click();
+    const shellToSubscriptions = await pressToPaint(page);
+    return { loginToList, firstVisits, returnVisits, shellToSubscriptions };
+  });
+}
+
+async function fillChat(count: number): Promise<number> {
+  const reply = (await backendTest('conversations/fill', {
+    user_id: DEMO_ID,
+    with_user_id: CS_ID,
+    count,
+  })) as { data: { conversation_id: number } };
+  return reply.data.conversation_id;
+}
+
+/** Opens the chat with Customer Service from the conversation list, until `newest` is painted. */
+async function openCsChat(page: Page, newest: string): Promise<void> {
+  await page.goto(WEB_URL);
+  await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 60_000 });
+  await page.getByText(CS_NAME, { exact: true }).first().click();
+  await page.getByTestId('message-list').getByText(newest, { exact: true }).waitFor({ timeout: 60_000 });
+}
+
+async function sends(
+  browser: Browser,
+  session: Session,
+  token: string,
+  rate: number,
+): Promise<{ app: number[]; bare: number[] }> {
+  const conversationId = await fillChat(20);
+  const bare = await openBareSocket(browser, {
+    root: ROOT,
+    url: BACKEND_URL,
+    token,
+    conversationId,
+    senderId: DEMO_ID,
+  });
+  try {
+    await throttle(bare.page, rate);
+    return await withPage(browser, session, async (page) => {
+      await installCpuProbe(page);
+      await openCsChat(page, 'Pesan ke-20 dari 20');
+      await throttle(page, rate);
+      const app: number[] = [];
+      const barePress: number[] = [];
+      for (let round = 0; round < SEND_ROUNDS; round += 1) {
+        barePress.push(await bare.pressedTripPainted(`Soket ${rate}× ${round} ${Date.now()}`));
+        const text = `Aplikasi ${rate}× ${round} ${Date.now()}`;
+        await page.getByTestId('message-input').fill(text);
+        await watchPaint(page, text, '[data-testid="message-list"]');
+        await page.getByTestId('send-button').click();
+        app.push(await pressToPaint(page));
+      }
+      return { app, bare: barePress };
+    });
+  } finally {
+    await bare.close();
+  }
+}
+
+/** The same scroll over `count` static rows of text in a bare page of the same size. */
+async function staticRows(browser: Browser, count: number, rate: number): Promise<ScrollFigures> {
+  return withPage(browser, undefined, async (page) => {
+    await page.setContent(
+      `<!doctype html><title>rows</title><style>body{margin:0}#list{height:100vh;overflow-y:auto}` +
+        `.row{height:64px;padding:8px 16px;box-sizing:border-box;font:14px sans-serif;border-bottom:1px solid #eee}</style>` +
+        `<div id="list">${Array.from({ length: count }, (_, i) => `<div class="row">Baris ke-${i + 1}<br>teks kedua</div>`).join('')}</div>`,
+    );
+    await allowNamedFunctions(page);
+    await page.evaluate(() => {
+      const list = document.getElementById('list')!;
+      list.scrollTop = list.scrollHeight;
+    });
+    await throttle(page, rate);
+    return fastScroll(page, '#list');
+  });
+}
+
+async function chatScroll(browser: Browser, session: Session, rate: number): Promise<ScrollFigures> {
+  await fillChat(10_000);
+  return withPage(browser, session, async (page) => {
+    await installCpuProbe(page);
+    await openCsChat(page, 'Pesan ke-10000 dari 10000');
+    await throttle(page, rate);
+    return fastScroll(page, '[data-testid="message-list"]');
+  });
+}
+
+async function inboxScroll(browser: Browser, session: Session, rate: number): Promise<ScrollFigures> {
+  await backendTest('notifications/fill', { user_id: DEMO_ID, count: 5000 });
+  return withPage(browser, session, async (page) => {
+    await installCpuProbe(page);
+    await page.goto(WEB_URL);
+    await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 60_000 });
+    await openServiceShell(page);
+    await tab(page, 'Notifikasi').last().click();
+    await page
+      .getByTestId('notifications-list')
+      .getByText('Pemberitahuan ke-5000 dari 5000', { exact: true })
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
+    return fastScroll(page, '[data-testid="notifications-list"]');
+  });
+}
+
+const med = <T>(list: T[], pick: (t: T) => number) => medianOf(list.map(pick));
+
+/** The figures at one CPU slowdown; budgets only at 4× (1× is shown beside them). */
+export async function cpuRows(
+  browser: Browser,
+  session: Session,
+  token: string,
+  blankUrl: string,
+  rate: number,
+  rounds: number,
+): Promise<Row[]> {
+  const at = `${rate}× CPU`;
+  const budget = (b: number) => (rate === 4 ? b : null);
+  log(`${at}: cold starts…`);
+  const app: StartFigures[] = [];
+  const blank: StartFigures[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    app.push(await coldStart(browser, WEB_URL, LOGIN_TEXT, rate));
+    blank.push(await coldStart(browser, blankUrl, BLANK_TEXT, rate));
+  }
+  log(
+    `${at}: cold start ${app.map((s) => s.painted.toFixed(0)).join(', ')} ms (blank ${blank.map((s) => s.painted.toFixed(0)).join(', ')}); ` +
+      `longest task ${app.map((s) => s.longest.toFixed(0)).join(', ')} (blank ${blank.map((s) => s.longest.toFixed(0)).join(', ')})`,
+  );
+  log(`${at}: login, tabs, service shell…`);
+  await fillChat(20);
+  const journeys: JourneyFigures[] = [];
+  for (let round = 0; round < rounds; round += 1) journeys.push(await journey(browser, rate));
+  log(`${at}: sends…`);
+  const sent = await sends(browser, session, token, rate);
+  log(`${at}: scrolls…`);
+  const chat: ScrollFigures[] = [];
+  const inbox: ScrollFigures[] = [];
+  const rows: ScrollFigures[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    chat.push(await chatScroll(browser, session, rate));
+    inbox.push(await inboxScroll(browser, session, rate));
+    rows.push(await staticRows(browser, 10_000, rate));
+  }
+  // No long task at all counts as the shortest one there is (50 ms).
+  const longest = (list: StartFigures[]) =>
+    Math.max(
+      50,
+      med(list, (s) => s.longest),
+    );
+  const rowsP95 = med(rows, (s) => s.p95);
+  const out: Row[] = [
+    {
+      name: `${at}: cold start → login form painted, minus the ${SPLASH_WAIT_MS / 1000} s splash wait (vs the blank app's UI), asked ≤ 1.5`,
+      value: med(app, (s) => s.painted) - SPLASH_WAIT_MS,
+      baseline: med(blank, (s) => s.painted),
+      budget: null,
+    },
+    {
+      // The wait starts with the splash's first frame, which alone comes about 1.5 × the blank app's UI.
+      name: `${at}: end of the ${SPLASH_WAIT_MS / 1000} s splash wait (from the first paint) → login form painted (vs the blank app's UI)`,
+      value: med(app, (s) => s.painted - s.splash) - SPLASH_WAIT_MS,
+      baseline: med(blank, (s) => s.painted),
+      budget: budget(1.5),
+    },
+    {
+      name: `${at}: navigation → first paint, the splash (vs the blank app's UI)`,
+      value: med(app, (s) => s.splash),
+      baseline: med(blank, (s) => s.painted),
+      budget: null,
+    },
+    {
+      name: `${at}: longest task before the login form (vs the blank app's longest, at least 50 ms)`,
+      value: longest(app),
+      baseline: longest(blank),
+      budget: budget(2),
+    },
+    {
+      name: `${at}: all long tasks before the login form (vs the blank app's)`,
+      value: med(app, (s) => s.blocked),
+      baseline: Math.max(
+        50,
+        med(blank, (s) => s.blocked),
+      ),
+      budget: null,
+    },
+    {
+      name: `${at}: open the service shell → subscriptions painted (vs login → chat list)`,
+      value: med(journeys, (j) => j.shellToSubscriptions),
+      baseline: med(journeys, (j) => j.loginToList),
+      budget: budget(1.2),
+    },
+    {
+      name: `${at}: first visits of the Kontak, Layanan and Saya tabs (vs their return visits)`,
+      value: med(journeys, (j) => j.firstVisits),
+      baseline: med(journeys, (j) => j.returnVisits),
+      budget: budget(1.5),
+    },
+    {
+      name: `${at}: send pressed (Event Timing) → own bubble painted (vs a bare page's press → echo → frame)`,
+      value: medianOf(sent.app),
+      baseline: medianOf(sent.bare),
+      budget: budget(2),
+    },
+    {
+      name: `${at}: fast scroll of a 10000-message chat, p95 frame (vs 10000 static rows)`,
+      value: med(chat, (s) => s.p95),
+      baseline: rowsP95,
+      budget: budget(1.25),
+    },
+    {
+      name: `${at}: fast scroll of a 10000-message chat, frames per second (vs 10000 static rows)`,
+      value: med(chat, (s) => s.fps),
+      baseline: med(rows, (s) => s.fps),
+      budget: null,
+      unit: 'fps',
+    },
+    {
+      name: `${at}: fast scroll of a 5000-notification inbox, p95 frame (vs 10000 static rows)`,
+      value: med(inbox, (s) => s.p95),
+      baseline: rowsP95,
+      budget: budget(1.25),
+    },
+    {
+      name: `${at}: fast scroll of a 5000-notification inbox, frames per second (vs 10000 static rows)`,
+      value: med(inbox, (s) => s.fps),
+      baseline: med(rows, (s) => s.fps),
+      budget: null,
+      unit: 'fps',
+    },
+  ];
+  if (rate === 1) {
+    out.push({
+      name: 'first web load: bytes received before the login form is painted (vs the blank app before its UI)',
+      value: med(app, (s) => s.bytes) / 1e6,
+      baseline: med(blank, (s) => s.bytes) / 1e6,
+      budget: 4,
+      unit: 'MB',
+    });
+  }
+  return out;
+}

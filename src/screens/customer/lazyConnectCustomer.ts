@@ -1,0 +1,11 @@
+import { lazyComponent } from '../../core/base/LazyComponent';
+import { phoneMetadata } from '../contact/components/phoneMetadata';
+
+/** The link form; evaluated, and its phone-number metadata fetched, when first opened (or in idle time before). */
+export const ConnectCustomerScreen = lazyComponent(
+  () =>
+    phoneMetadata
+      .load()
+      .then(() => require('./views/ConnectCustomerScreen') as typeof import('./views/ConnectCustomerScreen')),
+  (m) => m.ConnectCustomerScreen,
+);
