@@ -2,7 +2,6 @@ import { NavigationContainer, StackActions, useNavigation } from '@react-navigat
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { settleFrames } from '../../../jest/settle';
 import { ExitAppHelper } from '../../core/helpers/ExitAppHelper';
 import { AppProviders } from '../../core/providers/AppProviders';
 import type { ProviderRegistry } from '../../core/providers/registry';
@@ -16,6 +15,8 @@ import { makeRegistry, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 
 jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
+// Tabs drawn ahead in idle time have tests of their own; here that work would land between presses.
+jest.mock('../../core/utils/whenIdle', () => ({ runWhenIdle: () => () => undefined }));
 
 function mockPage(name: string) {
   return function Page() {
@@ -176,9 +177,6 @@ describe('chat shell tabs and back button', () => {
   it('the centre logo opens the service shell and back returns to the previous tab', async () => {
     await saveSession();
     renderShell();
-    // With a session the list answers and the other tabs are drawn ahead in idle time: let that
-    // finish inside act before the presses.
-    await settleFrames(400);
     await selectTabs(3);
     fireEvent.press(tab(2));
     await screen.findByText('halaman Beranda');
