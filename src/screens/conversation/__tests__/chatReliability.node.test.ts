@@ -102,6 +102,8 @@ async function startChatServer(
     url: `http://127.0.0.1:${port}`,
     messages,
     store,
+    /** Sockets in the conversation's room (a join reaches the server a moment after the connection). */
+    inRoom: () => io.sockets.adapter.rooms.get(`c${CONV}`)?.size ?? 0,
     get connections() {
       return connections;
     },
@@ -202,6 +204,7 @@ describe('a link that dies without a word (black-holed by a proxy)', () => {
     socket.initSocket(ME, 'tok');
     await state.open();
     await waitFor(() => socket.isConnected, 'the connection');
+    await waitFor(() => server.inRoom() > 0, 'the join');
     server.store(OTHER, 'sebelum');
     await waitFor(() => rows(state).includes('sebelum'), 'a live message');
 
