@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
 import { withOpacity } from './colorUtils';
 import { fontForWeight, fonts } from './typography';
 
@@ -43,6 +43,34 @@ export interface Theme {
     card: string;
     /** Dim layer behind modal sheets and dialogs. */
     backdrop: string;
+    /** Page behind the light cards of the customer screens. */
+    tintedPage: string;
+    /** Notification list: its page, unread and read items, times, filter chips. */
+    notificationPage: string;
+    notificationUnread: string;
+    notificationRead: string;
+    notificationTime: string;
+    filterChipText: string;
+    /** Top-to-bottom wash behind the payment page. */
+    paymentWash: readonly [string, string];
+    /** Orange wash behind the payment status page, fading into the page. */
+    statusWash: readonly [string, string, string];
+    /** Questions in the FAQ: closed, open, their outline. */
+    faqCollapsed: string;
+    faqExpanded: string;
+    faqBorder: string;
+    /** Code blocks, links and rules in rendered Markdown. */
+    markdownCode: string;
+    markdownLink: string;
+    markdownBorder: string;
+    /** The frosted login-data card and the outline of its fields. */
+    credentialFill: string;
+    credentialBorder: string;
+    /** The payment services page: its page, tiles and two text levels. */
+    servicesPage: string;
+    servicesSurface: string;
+    servicesText: string;
+    servicesTextSecondary: string;
   };
   appBarTitle: { fontSize: number; fontWeight: '500' | '700'; fontFamily: string };
   appBarElevation: number;
@@ -101,6 +129,26 @@ export const lightTheme: Theme = {
     brand: colors.brandOrange,
     card: '#F8F8F9',
     backdrop: withOpacity(colors.black, 0.5),
+    tintedPage: palette.pageTint,
+    notificationPage: palette.pageTintCool,
+    notificationUnread: colors.white,
+    notificationRead: palette.grey100,
+    notificationTime: palette.systemGrey,
+    filterChipText: palette.systemGrey700,
+    paymentWash: [palette.cream, colors.white],
+    statusWash: [colors.brandOrange, palette.orangeSoft, palette.cream],
+    faqCollapsed: colors.white,
+    faqExpanded: palette.blue50,
+    faqBorder: palette.grey300,
+    markdownCode: palette.codeCanvasLight,
+    markdownLink: palette.codeLink,
+    markdownBorder: palette.codeBorderLight,
+    credentialFill: withOpacity(colors.white, 0.92),
+    credentialBorder: palette.gray200,
+    servicesPage: palette.slate50,
+    servicesSurface: colors.white,
+    servicesText: palette.slate900,
+    servicesTextSecondary: palette.slate500,
   },
   appBarTitle: { fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },
   appBarElevation: 0,
@@ -142,6 +190,26 @@ export const darkTheme: Theme = {
     brand: colors.brandOrange,
     card: '#1C1C25',
     backdrop: withOpacity(colors.black, 0.6),
+    tintedPage: '#121212',
+    notificationPage: '#121212',
+    notificationUnread: palette.charcoal700,
+    notificationRead: palette.charcoal750,
+    notificationTime: palette.inkMuted,
+    filterChipText: palette.systemGrey4,
+    paymentWash: [palette.charcoal800, palette.charcoal900],
+    statusWash: [colors.brandOrange, palette.rust, '#121212'],
+    faqCollapsed: '#1C1C25',
+    faqExpanded: palette.midnightBlue,
+    faqBorder: palette.charcoal400,
+    markdownCode: palette.codeCanvasDark,
+    markdownLink: palette.codeLink,
+    markdownBorder: palette.codeBorderDark,
+    credentialFill: 'rgba(40,40,48,0.85)',
+    credentialBorder: palette.charcoal400,
+    servicesPage: palette.slate900,
+    servicesSurface: palette.slate800,
+    servicesText: colors.white,
+    servicesTextSecondary: palette.slate400,
   },
   appBarTitle: { fontSize: 20, fontWeight: '700', fontFamily: fonts.bold },
   appBarElevation: 0,
