@@ -71,6 +71,8 @@ export interface Theme {
     servicesSurface: string;
     servicesText: string;
     servicesTextSecondary: string;
+    /** The offline notice bar. */
+    offlineBar: string;
   };
   appBarTitle: { fontSize: number; fontWeight: '500' | '700'; fontFamily: string };
   appBarElevation: number;
@@ -149,6 +151,7 @@ export const lightTheme: Theme = {
     servicesSurface: colors.white,
     servicesText: palette.slate900,
     servicesTextSecondary: palette.slate500,
+    offlineBar: palette.mistBlue,
   },
   appBarTitle: { fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },
   appBarElevation: 0,
@@ -210,6 +213,7 @@ export const darkTheme: Theme = {
     servicesSurface: palette.slate800,
     servicesText: colors.white,
     servicesTextSecondary: palette.slate400,
+    offlineBar: palette.charcoal450,
   },
   appBarTitle: { fontSize: 20, fontWeight: '700', fontFamily: fonts.bold },
   appBarElevation: 0,

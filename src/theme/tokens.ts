@@ -37,6 +37,11 @@ export const tokens = {
   idBadge: p.lavenderMist,
   idText: p.periwinkle,
   skeleton: p.grey50,
+  /** Shimmer placeholders: the resting shade and the passing highlight. */
+  shimmerBase: p.grey300,
+  shimmerHighlight: p.grey75,
+  imageLoading: p.grey75,
+  chipIdle: p.grey200,
   placeholderTile: p.grey150,
 
   // Plain card text in the light look (payment, order summary).
