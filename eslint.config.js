@@ -48,9 +48,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens take colours and faces from the theme (`theme/tokens`, `useAppTheme().colors`, `fonts`).
-    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: ['src/screens/**/__tests__/**', 'src/screens/**/*.test.ts', 'src/screens/**/*.test.tsx'],
+    // Screens and shared components take colours and faces from the theme (`theme/tokens`,
+    // `useAppTheme().colors`, `fonts`); tests may name the colours they check.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
