@@ -1,4 +1,4 @@
 import { tokens } from '../../../theme/tokens';
 
-/** Colours of the chat screen (0xAARRGGBB values of the design as CSS colours). */
+/** Colours of the chat screen: bubbles, times, placeholders (the message tokens of the theme). */
 export const messagePalette = tokens.message;
