@@ -1,4 +1,4 @@
-import { colors, palette as p } from './colors';
+import { palette as p } from './colors';
 import { withOpacity } from './colorUtils';
 
 /**
@@ -51,7 +51,6 @@ export const tokens = {
   labelText: p.gray500,
   strongText: p.gray900,
   insetBox: p.gray100,
-  fieldBorder: p.gray200,
   divider: p.grey300,
   outline: p.grey400,
   hintText: p.grey600,
@@ -184,6 +183,4 @@ export const tokens = {
     tile: '0px 2px 8px rgba(0,0,0,0.06)',
     selected: '0px 4px 10px rgba(0,0,0,0.2)',
   },
-
-  brandOrange: colors.brandOrange,
 } as const;
