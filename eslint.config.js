@@ -51,6 +51,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and shared components take colours and faces from the theme (`theme/tokens`,
+    // `useAppTheme().colors`, `fonts`); tests may name the colours they check.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'No colour value in a screen: use a token from theme/tokens or useAppTheme().colors.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'No colour value in a screen: use a token from theme/tokens or useAppTheme().colors.',
+        },
+        {
+          selector: 'Literal[value=/\\b(rgb|rgba|hsl|hsla)\\(/i]',
+          message: 'No colour value in a screen: use a token from theme/tokens or useAppTheme().colors.',
+        },
+        {
+          selector: 'Property[key.name="fontFamily"][value.type="Literal"]',
+          message: 'No font family name in a screen: use `fonts` or `textStyles` from theme/typography.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js', 'e2e/jest.config.js', 'e2e/support/sequencer.js'],
     languageOptions: {
       globals: {

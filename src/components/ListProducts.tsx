@@ -7,6 +7,8 @@ import { useSessionToken } from '../core/session/session';
 import type { Product } from '../data/models/response/ProductResponseModel';
 import { pushNamed } from '../route/navigation';
 import { colors } from '../theme/colors';
+import { tokens } from '../theme/tokens';
+import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 import { ProductCard } from './ProductCard';
 import { ProductsSkeleton } from './Skeleton';
@@ -93,7 +95,9 @@ export function ListProducts() {
               style={styles.chipTarget}
               testID={`filter-chip-${f.value}`}
             >
-              <View style={[styles.chip, { backgroundColor: selected ? colors.brandOrange : '#EEEEEE' }]}>
+              <View
+                style={[styles.chip, { backgroundColor: selected ? colors.brandOrange : tokens.chipIdle }]}
+              >
                 <Text style={[styles.chipText, { color: selected ? colors.white : colors.black }]}>
                   {f.label}
                 </Text>
@@ -114,10 +118,10 @@ const styles = StyleSheet.create({
   chipsContent: { paddingHorizontal: 16, alignItems: 'center', gap: 8 },
   chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: { height: 36, borderRadius: 18, paddingHorizontal: 16, justifyContent: 'center' },
-  chipText: { fontSize: 13, fontFamily: 'PlusJakartaSans_500Medium' },
+  chipText: { fontSize: 13, fontFamily: fonts.medium },
   body: { marginTop: 12 },
-  error: { color: '#E53935', textAlign: 'center', padding: 16, fontFamily: 'PlusJakartaSans_400Regular' },
-  empty: { textAlign: 'center', padding: 16, fontFamily: 'PlusJakartaSans_400Regular' },
+  error: { color: tokens.dangerStrong, textAlign: 'center', padding: 16, fontFamily: fonts.regular },
+  empty: { textAlign: 'center', padding: 16, fontFamily: fonts.regular },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP, marginHorizontal: 16 },
   cell: { overflow: 'hidden' },
   cellUnmeasured: { width: '46%', aspectRatio: CELL_RATIO },

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tokens } from '../theme/tokens';
 import { Skeleton } from './Skeleton';
 
 interface Props {
@@ -30,7 +31,7 @@ export function NetworkImageWithLoader({ src, radius = 12 }: Props) {
           <MaterialIcons
             name="error-outline"
             size={28}
-            color="#BDBDBD"
+            color={tokens.outline}
             accessibilityLabel="Gambar gagal dimuat"
           />
         </View>
@@ -46,5 +47,5 @@ export function NetworkImageWithLoader({ src, radius = 12 }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tokens.imageLoading },
 });

@@ -25,7 +25,7 @@ export function OfflineNotice({ updatedAt }: { updatedAt: number | null }) {
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.bar, { backgroundColor: theme.dark ? '#3A3A3C' : '#EEF1F5' }]}
+      style={[styles.bar, { backgroundColor: theme.colors.offlineBar }]}
       accessibilityLiveRegion="polite"
       testID="offline-notice"
     >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devLog } from '../core/utils/devLog';
 import { colors } from '../theme/colors';
+import { tokens } from '../theme/tokens';
 import { fonts } from '../theme/typography';
 
 export const PAGE_ERROR_TITLE = 'Halaman ini gagal ditampilkan';
@@ -66,7 +67,7 @@ export class PageErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontFamily: fonts.semiBold, fontSize: 18, textAlign: 'center', color: colors.brandOrange },
-  body: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', color: '#6B7280' },
+  body: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', color: tokens.labelText },
   button: { minHeight: 48, minWidth: 160, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: colors.brandOrange },
   primaryText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 15 },

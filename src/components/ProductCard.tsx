@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '../core/utils/formatRupiah';
+import { tokens } from '../theme/tokens';
+import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 import { NetworkImageWithLoader } from './NetworkImageWithLoader';
 
@@ -43,7 +45,7 @@ export function ProductCard({ image, category, title, price, onPress }: Props) {
 const styles = StyleSheet.create({
   card: { flex: 1, minHeight: 48 },
   image: { width: '100%', aspectRatio: 1 },
-  category: { marginTop: 4, fontSize: 10, fontFamily: 'PlusJakartaSans_400Regular' },
-  title: { marginTop: 2, fontSize: 12, fontFamily: 'PlusJakartaSans_500Medium' },
-  price: { marginTop: 4, fontSize: 12, color: '#1E63E9', fontFamily: 'PlusJakartaSans_500Medium' },
+  category: { marginTop: 4, fontSize: 10, fontFamily: fonts.regular },
+  title: { marginTop: 2, fontSize: 12, fontFamily: fonts.medium },
+  price: { marginTop: 4, fontSize: 12, color: tokens.brandBlue, fontFamily: fonts.medium },
 });

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { tokens } from '../theme/tokens';
+
 interface SkeletonProps {
   height?: number;
   width?: number;
@@ -17,8 +19,8 @@ interface SkeletonProps {
   radius?: number;
 }
 
-const BASE = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
+const BASE = tokens.shimmerBase;
+const HIGHLIGHT = tokens.shimmerHighlight;
 
 /** A rounded placeholder box with a shimmer sweeping left to right every 1.5 s. */
 export function Skeleton({ height, width, radius = 16 }: SkeletonProps) {
@@ -101,7 +103,7 @@ export function ProductsSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', padding: 8, overflow: 'hidden' },
+  box: { backgroundColor: tokens.card, padding: 8, overflow: 'hidden' },
   fill: { flex: 1, minHeight: 4, backgroundColor: BASE, overflow: 'hidden' },
   card: { width: 140, height: 220 },
   cardImage: { width: 140, aspectRatio: 1.15 },

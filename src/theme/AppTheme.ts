@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { colors } from './colors';
+import { colors, palette } from './colors';
 import { withOpacity } from './colorUtils';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from './paper';
 import { fontForWeight, fonts } from './typography';
@@ -43,6 +43,36 @@ export interface Theme {
     card: string;
     /** Dim layer behind modal sheets and dialogs. */
     backdrop: string;
+    /** Page behind the light cards of the customer screens. */
+    tintedPage: string;
+    /** Notification list: its page, unread and read items, times, filter chips. */
+    notificationPage: string;
+    notificationUnread: string;
+    notificationRead: string;
+    notificationTime: string;
+    filterChipText: string;
+    /** Top-to-bottom wash behind the payment page. */
+    paymentWash: readonly [string, string];
+    /** Orange wash behind the payment status page, fading into the page. */
+    statusWash: readonly [string, string, string];
+    /** Questions in the FAQ: closed, open, their outline. */
+    faqCollapsed: string;
+    faqExpanded: string;
+    faqBorder: string;
+    /** Code blocks, links and rules in rendered Markdown. */
+    markdownCode: string;
+    markdownLink: string;
+    markdownBorder: string;
+    /** The frosted login-data card and the outline of its fields. */
+    credentialFill: string;
+    credentialBorder: string;
+    /** The payment services page: its page, tiles and two text levels. */
+    servicesPage: string;
+    servicesSurface: string;
+    servicesText: string;
+    servicesTextSecondary: string;
+    /** The offline notice bar. */
+    offlineBar: string;
   };
   appBarTitle: { fontSize: number; fontWeight: '500' | '700'; fontFamily: string };
   appBarElevation: number;
@@ -78,29 +108,50 @@ export const lightTheme: Theme = {
     onPrimary: colors.white,
     background: colors.white,
     surface: colors.white,
-    icon: '#16161E',
-    text: '#16161E',
-    textMedium: '#A2A2A5',
-    inputFill: '#F8F8F9',
-    inputHint: '#B8B5C3',
+    icon: palette.ink,
+    text: palette.ink,
+    textMedium: palette.inkMuted,
+    inputFill: palette.inputFillLight,
+    inputHint: palette.inputHintLight,
     inputFocusBorder: colors.primary,
     appBar: colors.white,
-    appBarIcon: '#16161E',
-    appBarTitle: '#16161E',
+    appBarIcon: palette.ink,
+    appBarTitle: palette.ink,
     tabBar: colors.white,
-    border: '#E8E8E9',
-    outlineButtonBorder: '#E8E8E9',
-    checkboxBorder: '#A2A2A5',
+    border: palette.hairline,
+    outlineButtonBorder: palette.hairline,
+    checkboxBorder: palette.inkMuted,
     checkboxTick: colors.white,
     scrollbarTrack: colors.primary,
     scrollbarThumb: withOpacity(colors.primary, 0.6),
     dataTableBorder: withOpacity(colors.black, 0.12),
     dataTableHeading: withOpacity(colors.black, 0.12),
-    dataTableText: '#16161E',
+    dataTableText: palette.ink,
     error: colors.errorRed,
     brand: colors.brandOrange,
-    card: '#F8F8F9',
+    card: palette.inputFillLight,
     backdrop: withOpacity(colors.black, 0.5),
+    tintedPage: palette.pageTint,
+    notificationPage: palette.pageTintCool,
+    notificationUnread: colors.white,
+    notificationRead: palette.grey100,
+    notificationTime: palette.systemGrey,
+    filterChipText: palette.systemGrey700,
+    paymentWash: [palette.cream, colors.white],
+    statusWash: [colors.brandOrange, palette.orangeSoft, palette.cream],
+    faqCollapsed: colors.white,
+    faqExpanded: palette.blue50,
+    faqBorder: palette.grey300,
+    markdownCode: palette.codeCanvasLight,
+    markdownLink: palette.codeLink,
+    markdownBorder: palette.codeBorderLight,
+    credentialFill: withOpacity(colors.white, 0.92),
+    credentialBorder: palette.gray200,
+    servicesPage: palette.slate50,
+    servicesSurface: colors.white,
+    servicesText: palette.slate900,
+    servicesTextSecondary: palette.slate500,
+    offlineBar: palette.mistBlue,
   },
   appBarTitle: { fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },
   appBarElevation: 0,
@@ -117,31 +168,52 @@ export const darkTheme: Theme = {
     primary: colors.primary,
     primarySwatch: colors.primarySwatch,
     onPrimary: colors.white,
-    background: '#121212',
-    surface: '#1C1C25',
+    background: palette.charcoal900,
+    surface: palette.darkSurface,
     icon: colors.white,
     text: colors.white,
     textMedium: withOpacity(colors.white, 0.7),
-    inputFill: '#1C1C25',
-    inputHint: '#666666',
+    inputFill: palette.darkSurface,
+    inputHint: palette.darkHint,
     inputFocusBorder: colors.primary,
-    appBar: '#1F1F1F',
+    appBar: palette.darkAppBar,
     appBarIcon: colors.white,
     appBarTitle: colors.white,
     tabBar: colors.darkBar,
-    border: '#2A2A35',
-    outlineButtonBorder: '#E8E8E9',
+    border: palette.darkBorder,
+    outlineButtonBorder: palette.hairline,
     checkboxBorder: withOpacity(colors.white, 0.7),
     checkboxTick: colors.white,
     scrollbarTrack: colors.primary,
-    scrollbarThumb: '#616161',
+    scrollbarThumb: palette.darkThumb,
     dataTableBorder: withOpacity(colors.black, 0.12),
-    dataTableHeading: '#1F1F1F',
-    dataTableText: '#16161E',
+    dataTableHeading: palette.darkAppBar,
+    dataTableText: palette.ink,
     error: colors.errorRed,
     brand: colors.brandOrange,
-    card: '#1C1C25',
+    card: palette.darkSurface,
     backdrop: withOpacity(colors.black, 0.6),
+    tintedPage: palette.charcoal900,
+    notificationPage: palette.charcoal900,
+    notificationUnread: palette.charcoal700,
+    notificationRead: palette.charcoal750,
+    notificationTime: palette.inkMuted,
+    filterChipText: palette.systemGrey4,
+    paymentWash: [palette.charcoal800, palette.charcoal900],
+    statusWash: [colors.brandOrange, palette.rust, palette.charcoal900],
+    faqCollapsed: palette.darkSurface,
+    faqExpanded: palette.midnightBlue,
+    faqBorder: palette.charcoal400,
+    markdownCode: palette.codeCanvasDark,
+    markdownLink: palette.codeLink,
+    markdownBorder: palette.codeBorderDark,
+    credentialFill: 'rgba(40,40,48,0.85)',
+    credentialBorder: palette.charcoal400,
+    servicesPage: palette.slate900,
+    servicesSurface: palette.slate800,
+    servicesText: colors.white,
+    servicesTextSecondary: palette.slate400,
+    offlineBar: palette.charcoal450,
   },
   appBarTitle: { fontSize: 20, fontWeight: '700', fontFamily: fonts.bold },
   appBarElevation: 0,
@@ -187,7 +259,7 @@ export function toPaperTheme(theme: Theme): MD3Theme {
       onPrimaryContainer: c.primarySwatch[900],
       secondary: c.brand,
       onSecondary: colors.white,
-      secondaryContainer: theme.dark ? '#2A2A35' : c.primarySwatch[50],
+      secondaryContainer: theme.dark ? palette.darkBorder : c.primarySwatch[50],
       onSecondaryContainer: c.text,
       background: c.background,
       onBackground: c.text,
@@ -203,7 +275,7 @@ export function toPaperTheme(theme: Theme): MD3Theme {
       backdrop: c.backdrop,
       elevation: {
         ...base.colors.elevation,
-        level3: theme.dark ? '#1F1F1F' : colors.white,
+        level3: theme.dark ? palette.darkAppBar : colors.white,
       },
     },
   };

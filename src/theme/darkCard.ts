@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { darkTheme } from './AppTheme';
+import { palette } from './colors';
 import { withOpacity } from './colorUtils';
 
 const c = darkTheme.colors;
@@ -23,6 +24,6 @@ export const darkCard = StyleSheet.create({
   /** Outlines of cards and options. */
   outline: { borderColor: c.border },
   /** A warning box (deadline): amber on the dark surface. */
-  warning: { backgroundColor: withOpacity('#F59E0B', 0.16) },
-  warningText: { color: '#FCD34D' },
+  warning: { backgroundColor: withOpacity(palette.amber500, 0.16) },
+  warningText: { color: palette.amber300 },
 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The bundled Plus Jakarta Sans faces, one family name per weight (loaded at start-up). */
 export const fonts = {
@@ -57,3 +57,6 @@ export const textStyles = {
 } satisfies Record<string, TextStyle>;
 
 export type TextStyleName = keyof typeof textStyles;
+
+/** The platform's monospaced face, for codes and passwords to read character by character. */
+export const monoFont = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });

@@ -1,6 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { tokens } from '../../theme/tokens';
+
 export type NotificationIconType = 'service' | 'info' | 'warning' | 'success';
 
 const ROTATION: readonly NotificationIconType[] = ['service', 'info', 'warning', 'success'];
@@ -18,13 +20,13 @@ export interface IconLook {
 }
 
 const LOOKS: Record<NotificationIconType, IconLook> = {
-  service: { icon: 'settings', gradient: ['#4CAF50', '#8BC34A'] },
-  info: { icon: 'info', gradient: ['#2196F3', '#03DAC6'] },
-  warning: { icon: 'warning', gradient: ['#FF9800', '#FFB74D'] },
-  success: { icon: 'check-circle', gradient: ['#4CAF50', '#66BB6A'] },
+  service: { icon: 'settings', gradient: tokens.notificationGradients.service },
+  info: { icon: 'info', gradient: tokens.notificationGradients.info },
+  warning: { icon: 'warning', gradient: tokens.notificationGradients.warning },
+  success: { icon: 'check-circle', gradient: tokens.notificationGradients.success },
 };
 
-const FALLBACK: IconLook = { icon: 'notifications', gradient: ['#EF7713', '#FF9A56'] };
+const FALLBACK: IconLook = { icon: 'notifications', gradient: tokens.notificationGradients.fallback };
 
 export function iconLookOf(type: string): IconLook {
   return (LOOKS as Record<string, IconLook | undefined>)[type] ?? FALLBACK;

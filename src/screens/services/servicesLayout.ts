@@ -1,6 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { tokens } from '../../theme/tokens';
+
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One tile of the services grid. */
@@ -12,11 +14,11 @@ export interface ServiceItem {
 }
 
 const GRADIENTS = {
-  red: ['#F87171', '#DC2626'],
-  blue: ['#60A5FA', '#2563EB'],
-  green: ['#34D399', '#059669'],
-  cyan: ['#22D3EE', '#0891B2'],
-  violet: ['#A78BFA', '#7C3AED'],
+  red: tokens.serviceGradients.red,
+  blue: tokens.serviceGradients.blue,
+  green: tokens.serviceGradients.green,
+  cyan: tokens.serviceGradients.cyan,
+  violet: tokens.serviceGradients.violet,
 } as const satisfies Record<string, readonly [string, string]>;
 
 /** The eight services, always the same and in this order. */

@@ -3,6 +3,7 @@ import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text } from 're
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 
 export const OTP_LENGTH = 6;
@@ -34,7 +35,7 @@ function Cell({
     ? { borderWidth: 2, borderColor: colors.brandOrange }
     : symbol
       ? { borderWidth: 1, borderColor: colors.brandOrange }
-      : { borderWidth: 1, borderColor: '#BDBDBD' };
+      : { borderWidth: 1, borderColor: tokens.outline };
 
   return (
     <Animated.View onLayout={onLayout} style={[styles.cell, border, { transform: [{ scale }] }]}>

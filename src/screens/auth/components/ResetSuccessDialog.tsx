@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -40,7 +41,7 @@ export function ResetSuccessDialog({ seconds, onSkip }: { seconds: number; onSki
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: tokens.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,

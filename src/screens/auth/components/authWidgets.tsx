@@ -3,12 +3,13 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text } fr
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 /** The default (dark grey) snack bar of the recovery screens. */
-export const DEFAULT_SNACK_BAR_COLOR = '#323232';
-export const DISABLED_BUTTON_COLOR = '#9E9E9E';
+export const DEFAULT_SNACK_BAR_COLOR = tokens.snackDefault;
+export const DISABLED_BUTTON_COLOR = tokens.disabled;
 
 /** The eye button that shows or hides a password. */
 export function PasswordEyeButton({

@@ -4,12 +4,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { getAvatarColor, getInitials } from './contactHelpers';
 
-export const CONTACT_GREEN = '#25D366';
-const INVITE_GREY = '#BDBDBD';
+export const CONTACT_GREEN = tokens.contactGreen;
+const INVITE_GREY = tokens.outline;
 
 /** What a contact row shows; the state holder's contact record has these fields. */
 export interface ContactRowData {

@@ -18,6 +18,7 @@ import { hasPermission, readContacts, requestPermission } from '../../../data/da
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { checkContactStatus } from '../../../data/services/UserService';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { cleanPhone } from './contactHelpers';
@@ -258,7 +259,7 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
         <AppBar title="Kontak" showBack={false} />
         <View style={styles.centre}>
-          <MaterialIcons name="lock-person" size={72} color="#9E9E9E" />
+          <MaterialIcons name="lock-person" size={72} color={tokens.iconMuted} />
           <Text style={[styles.explain, { color: theme.colors.text }]}>
             {'Aplikasi memerlukan akses ke kontak Anda\nto find teman yang sudah pakai aplikasi ini.'}
           </Text>

@@ -1,14 +1,7 @@
+import { tokens } from '../../../theme/tokens';
+
 /** Avatar colours of contacts without a photo; a name always gets the same one. */
-export const AVATAR_COLORS = [
-  '#25D366',
-  '#128C7E',
-  '#075E54',
-  '#34B7F1',
-  '#7C3AED',
-  '#DC2626',
-  '#EA580C',
-  '#059669',
-] as const;
+export const AVATAR_COLORS = tokens.contactAvatarColors;
 
 /**
  * Up to two letters for an avatar: the first letters of the first two words, or

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
 import { withOpacity } from '../../../theme/colorUtils';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import {
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     minHeight: 72,
   },
   avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 18 },
+  avatarLetter: { color: tokens.onColor, fontFamily: fonts.bold, fontSize: 18 },
   middle: { flex: 1, marginHorizontal: 12 },
   title: { fontFamily: fonts.semiBold, fontSize: 15 },
   previewLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
@@ -111,9 +112,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 5,
-    backgroundColor: '#F44336',
+    backgroundColor: tokens.unreadBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontFamily: fonts.medium, fontSize: 11 },
+  badgeText: { color: tokens.onColor, fontFamily: fonts.medium, fontSize: 11 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
 import type { ScreenContext } from '../../../core/helpers/screenContext';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { messagePalette } from './MessagePalette';
@@ -23,7 +24,7 @@ function AttachmentItem({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.item}>
       <View style={styles.circle}>
-        <MaterialIcons name={icon} size={28} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={28} color={tokens.onColor} />
       </View>
       <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
     </Pressable>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { DateTime } from '../../../core/utils/DateTime';
 import { type MessageDatum, MessageType } from '../../../data/models/response/MessageResponseModel';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import type { MessageEntry } from '../ConversationState';
 import { messagePalette } from './MessagePalette';
@@ -96,7 +97,7 @@ function MessageContent({ message, textColor }: { message: MessageDatum; textCol
       return (
         <View>
           <View testID="message-video" style={[styles.media, styles.video]}>
-            <MaterialIcons name="play-circle-filled" size={64} color="#FFFFFF" />
+            <MaterialIcons name="play-circle-filled" size={64} color={tokens.onColor} />
           </View>
           {hasText(message.caption) ? (
             <Text style={[styles.caption, { color: textColor }]}>{message.caption}</Text>

@@ -3,28 +3,10 @@ import type {
   LastMessage,
   Participant,
 } from '../../../data/models/response/GetListConversationResponseModel';
+import { tokens } from '../../../theme/tokens';
 
 /** Primary (500) shades of the Material palette, indexed by the other participant's user ID. */
-export const AVATAR_COLORS = [
-  '#F44336', // red
-  '#E91E63', // pink
-  '#9C27B0', // purple
-  '#673AB7', // deep purple
-  '#3F51B5', // indigo
-  '#2196F3', // blue
-  '#03A9F4', // light blue
-  '#00BCD4', // cyan
-  '#009688', // teal
-  '#4CAF50', // green
-  '#8BC34A', // light green
-  '#CDDC39', // lime
-  '#FFEB3B', // yellow
-  '#FFC107', // amber
-  '#FF9800', // orange
-  '#FF5722', // deep orange
-  '#795548', // brown
-  '#607D8B', // blue grey
-] as const;
+export const AVATAR_COLORS = tokens.avatarColors;
 
 export const NO_NAME = 'Tanpa nama';
 

@@ -9,6 +9,9 @@ import { copyText } from '../../../data/datasources/clipboard';
 import { impact, selection } from '../../../data/datasources/haptics';
 import { share } from '../../../data/datasources/share';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
+import { fonts, monoFont } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
 
 interface Props {
   username: string;
@@ -24,7 +27,12 @@ export const CredentialsCardTheme = {
   /** The one card in use: the connection's login data in green. */
   security(username: string, password: string) {
     return (
-      <CredentialsCard username={username} password={password} title="Data Login Internet" accent="#10B981" />
+      <CredentialsCard
+        username={username}
+        password={password}
+        title="Data Login Internet"
+        accent={tokens.success}
+      />
     );
   },
 };
@@ -36,6 +44,7 @@ export function credentialsText(username: string, password: string): string {
 /** The internet login: username, masked password, copy, copy all and share. */
 export function CredentialsCard({ username, password, title, accent }: Props) {
   const dark = useColorScheme() === 'dark';
+  const theme = useAppTheme();
   const isMounted = useIsMounted();
   const [visible, setVisible] = useState(false);
   const [copied, setCopied] = useState('');
@@ -102,7 +111,7 @@ export function CredentialsCard({ username, password, title, accent }: Props) {
           opacity: appear,
           transform: [{ scale }],
           borderColor: `${accent}33`,
-          backgroundColor: dark ? 'rgba(40,40,48,0.85)' : 'rgba(255,255,255,0.92)',
+          backgroundColor: theme.colors.credentialFill,
         },
       ]}
       testID="credentials-card"
@@ -170,6 +179,7 @@ interface FieldBoxProps {
 }
 
 function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, dark }: FieldBoxProps) {
+  const theme = useAppTheme();
   const [swap] = useState(() => new Animated.Value(1));
   useEffect(() => {
     swap.setValue(0);
@@ -177,11 +187,11 @@ function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, 
   }, [copied, swap]);
   return (
     <View
-      style={[styles.field, { borderColor: copied ? '#10B981' : dark ? '#3A3A45' : '#E5E7EB' }]}
+      style={[styles.field, { borderColor: copied ? tokens.success : theme.colors.credentialBorder }]}
       testID={`field-${label}`}
     >
       <View style={styles.labelRow}>
-        <MaterialIcons name={icon} size={16} color="#6B7280" />
+        <MaterialIcons name={icon} size={16} color={tokens.labelText} />
         <Text style={styles.label}>{label}</Text>
         {toggle ? (
           <Pressable
@@ -193,7 +203,7 @@ function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, 
             <MaterialIcons
               name={toggle.visible ? 'visibility-off' : 'visibility'}
               size={20}
-              color="#6B7280"
+              color={tokens.labelText}
             />
           </Pressable>
         ) : (
@@ -210,7 +220,7 @@ function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, 
             <MaterialIcons
               name={copied ? 'check' : 'content-copy'}
               size={20}
-              color={copied ? '#10B981' : '#6B7280'}
+              color={copied ? tokens.success : tokens.labelText}
               testID={copied ? `copied-${label}` : undefined}
             />
           </Animated.View>
@@ -227,21 +237,21 @@ function FieldBox({ label, icon, shown, masked = false, copied, onCopy, toggle, 
   );
 }
 
-const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+const mono = monoFont;
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, borderWidth: 1, padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: '#1E2A50', fontFamily: 'PlusJakartaSans_700Bold' },
-  subtitle: { fontSize: 12, color: '#6B7280', fontFamily: 'PlusJakartaSans_400Regular' },
+  title: { fontSize: 16, color: tokens.cardTitle, fontFamily: fonts.bold },
+  subtitle: { fontSize: 12, color: tokens.labelText, fontFamily: fonts.regular },
   textLight: { color: colors.white },
   field: { borderWidth: 1.5, borderRadius: 14, padding: 12, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { flex: 1, fontSize: 12, color: '#6B7280', fontFamily: 'PlusJakartaSans_500Medium' },
+  label: { flex: 1, fontSize: 12, color: tokens.labelText, fontFamily: fonts.medium },
   // A 48 × 48 touch target that takes the room of a 32 × 32 icon (the negative margins), on every platform.
   iconButton: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
-  value: { fontFamily: mono, fontSize: 15, color: '#111827' },
+  value: { fontFamily: mono, fontSize: 15, color: tokens.strongText },
   masked: { letterSpacing: 3 },
   actions: { flexDirection: 'row', gap: 12 },
   outlined: {
@@ -263,5 +273,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  actionText: { fontSize: 14, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  actionText: { fontSize: 14, fontFamily: fonts.semiBold },
 });

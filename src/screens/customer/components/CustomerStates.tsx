@@ -3,9 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
 
-const ORANGE: [string, string] = ['#FFB75E', '#ED8F03'];
-const PURPLE: [string, string] = ['#667EEA', '#764BA2'];
+const ORANGE: [string, string] = tokens.gradientOrange;
+const PURPLE: [string, string] = tokens.gradientPurple;
 
 export function LoadingState({ text }: { text?: string }) {
   return (
@@ -40,8 +42,8 @@ export function EmptyState() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  heading: { color: colors.white, fontSize: 20, fontFamily: 'PlusJakartaSans_700Bold', textAlign: 'center' },
-  text: { color: colors.white, fontSize: 15, textAlign: 'center', fontFamily: 'PlusJakartaSans_500Medium' },
+  heading: { color: colors.white, fontSize: 20, fontFamily: fonts.bold, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 15, textAlign: 'center', fontFamily: fonts.medium },
   retry: {
     marginTop: 8,
     minHeight: 48,
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  retryText: { color: '#ED8F03', fontSize: 15, fontFamily: 'PlusJakartaSans_700Bold' },
+  retryText: { color: tokens.accentOrange, fontSize: 15, fontFamily: fonts.bold },
 });

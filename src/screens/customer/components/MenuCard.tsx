@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { darkCard } from '../../../theme/darkCard';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 interface Props {
@@ -31,7 +33,7 @@ export function MenuCard({ title, subtitle, iconPath, color, onTap }: Props) {
         <Text style={[styles.title, theme.dark && darkCard.title]}>{title}</Text>
         <Text style={[styles.subtitle, theme.dark && darkCard.text]}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color="#6A7490" />
+      <MaterialIcons name="arrow-forward-ios" size={16} color={tokens.cardSubtitle} />
     </Pressable>
   );
 }
@@ -44,15 +46,15 @@ const styles = StyleSheet.create({
     padding: 16,
     minHeight: 72,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tokens.card,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: tokens.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 15, color: '#1E2A50', fontFamily: 'PlusJakartaSans_700Bold' },
-  subtitle: { fontSize: 12, color: '#6A7490', fontFamily: 'PlusJakartaSans_400Regular' },
+  title: { fontSize: 15, color: tokens.cardTitle, fontFamily: fonts.bold },
+  subtitle: { fontSize: 12, color: tokens.cardSubtitle, fontFamily: fonts.regular },
 });

@@ -6,6 +6,8 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, Vie
 
 import type { TurboResponseModel } from '../../../data/models/response/TurboResponseModel';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
 import { formatDuration } from '../turboTime';
 
 interface Props {
@@ -21,8 +23,8 @@ interface Props {
   errorMessage: string | null;
 }
 
-const ACTIVE: [string, string] = ['#00B49B', '#00D4A1'];
-const INACTIVE: [string, string] = ['#1E2A50', '#3E517A'];
+const ACTIVE: [string, string] = tokens.gradientTurboOn;
+const INACTIVE: [string, string] = tokens.gradientTurboOff;
 
 /** The Turbo card of the control panel: state, speeds, and the countdown or the activation button. */
 export function TurboCard({ turbo, busy, onActivate, onRetry, remaining, pulse, errorMessage }: Props) {
@@ -121,7 +123,7 @@ function Metric({
 }) {
   return (
     <View style={[styles.metric, large && styles.metricLarge]}>
-      <MaterialCommunityIcons name={icon} size={large ? 24 : 18} color="rgba(255,255,255,0.9)" />
+      <MaterialCommunityIcons name={icon} size={large ? 24 : 18} color={tokens.onColorStrong} />
       <Text style={styles.metricLabel}>{label}</Text>
       <Text style={[styles.metricValue, large && styles.metricValueLarge]}>{value}</Text>
     </View>
@@ -149,10 +151,10 @@ function ActivationButton({
       testID="turbo-activate"
     >
       {busy ? (
-        <ActivityIndicator color={subscriptionActive ? '#3E517A' : colors.white} />
+        <ActivityIndicator color={subscriptionActive ? tokens.gradientTurboOff[1] : colors.white} />
       ) : subscriptionActive ? (
         <View style={styles.buttonContent}>
-          <MaterialCommunityIcons name="lightning-bolt" size={20} color="#3E517A" />
+          <MaterialCommunityIcons name="lightning-bolt" size={20} color={tokens.gradientTurboOff[1]} />
           <Text style={styles.buttonText}>Aktifkan Turbo</Text>
         </View>
       ) : (
@@ -164,13 +166,13 @@ function ActivationButton({
 
 function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <LinearGradient colors={['#E53935', '#D32F2F']} style={styles.card} testID="turbo-error-card">
+    <LinearGradient colors={tokens.gradientError} style={styles.card} testID="turbo-error-card">
       <View style={styles.errorContent}>
         <MaterialIcons name="error-outline" size={36} color={colors.white} />
         <Text style={styles.title}>Terjadi Kesalahan</Text>
         <Text style={styles.errorText}>{message}</Text>
         <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button">
-          <MaterialIcons name="refresh" size={20} color="#D32F2F" />
+          <MaterialIcons name="refresh" size={20} color={tokens.dangerDeep} />
           <Text style={styles.retryText}>Coba Lagi</Text>
         </Pressable>
       </View>
@@ -180,45 +182,45 @@ function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void 
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, padding: 4, overflow: 'hidden' },
-  panel: { borderRadius: 20, padding: 16, gap: 16, backgroundColor: 'rgba(255,255,255,0.08)' },
+  panel: { borderRadius: 20, padding: 16, gap: 16, backgroundColor: tokens.onColorGlow },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconTile: {
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: tokens.onColorButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  title: { color: colors.white, fontSize: 17, fontFamily: 'PlusJakartaSans_700Bold' },
-  subtitle: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: 'PlusJakartaSans_500Medium' },
+  title: { color: colors.white, fontSize: 17, fontFamily: fonts.bold },
+  subtitle: { color: tokens.onColorMuted, fontSize: 13, fontFamily: fonts.medium },
   pill: {
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: tokens.onColorPill,
   },
-  pillOn: { backgroundColor: 'rgba(255,255,255,0.3)' },
-  pillText: { color: colors.white, fontSize: 12, fontFamily: 'PlusJakartaSans_700Bold' },
+  pillOn: { backgroundColor: tokens.onColorChip },
+  pillText: { color: colors.white, fontSize: 12, fontFamily: fonts.bold },
   metrics: { gap: 12 },
   metricRow: { flexDirection: 'row', gap: 12 },
-  metric: { flex: 1, borderRadius: 14, padding: 12, gap: 2, backgroundColor: 'rgba(255,255,255,0.12)' },
+  metric: { flex: 1, borderRadius: 14, padding: 12, gap: 2, backgroundColor: tokens.onColorTile },
   metricLarge: { alignItems: 'center' },
-  metricLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 11, fontFamily: 'PlusJakartaSans_400Regular' },
-  metricValue: { color: colors.white, fontSize: 15, fontFamily: 'PlusJakartaSans_700Bold' },
+  metricLabel: { color: tokens.onColorMuted, fontSize: 11, fontFamily: fonts.regular },
+  metricValue: { color: colors.white, fontSize: 15, fontFamily: fonts.bold },
   metricValueLarge: { fontSize: 22 },
   spinner: { paddingVertical: 16 },
   countdown: { alignItems: 'center', gap: 4 },
   countdownCaption: {
-    color: 'rgba(255,255,255,0.85)',
+    color: tokens.onColorSoft,
     fontSize: 13,
-    fontFamily: 'PlusJakartaSans_500Medium',
+    fontFamily: fonts.medium,
   },
   countdownValue: {
     color: colors.white,
     fontSize: 34,
-    fontFamily: 'PlusJakartaSans_700Bold',
+    fontFamily: fonts.bold,
     fontVariant: ['tabular-nums'],
   },
   button: {
@@ -228,16 +230,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonGrey: { backgroundColor: '#9E9E9E' },
+  buttonGrey: { backgroundColor: tokens.disabled },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buttonText: { color: '#3E517A', fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold' },
+  buttonText: { color: tokens.gradientTurboOff[1], fontSize: 16, fontFamily: fonts.bold },
   buttonTextGrey: { color: colors.white },
   errorContent: { padding: 20, alignItems: 'center', gap: 8 },
   errorText: {
     color: colors.white,
     textAlign: 'center',
     fontSize: 13,
-    fontFamily: 'PlusJakartaSans_400Regular',
+    fontFamily: fonts.regular,
   },
   retry: {
     marginTop: 8,
@@ -250,5 +252,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  retryText: { color: '#D32F2F', fontSize: 15, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  retryText: { color: tokens.dangerDeep, fontSize: 15, fontFamily: fonts.semiBold },
 });

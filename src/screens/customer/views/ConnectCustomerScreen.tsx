@@ -22,6 +22,7 @@ import { useSession } from '../../../core/session/session';
 import { UniversalTextFormatter } from '../../../core/utils/UniversalTextFormatter';
 import { flexiblePhoneValidator, idPelangganValidator } from '../../../core/utils/validators';
 import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { maskPhone } from '../phoneMask';
 
@@ -174,8 +175,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold' },
-  intro: { fontSize: 13, lineHeight: 19, fontFamily: 'PlusJakartaSans_400Regular' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontFamily: fonts.bold },
+  intro: { fontSize: 13, lineHeight: 19, fontFamily: fonts.regular },
   button: {
     backgroundColor: colors.brandOrange,
     borderRadius: 12,
@@ -185,5 +186,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonBusy: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 16, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  buttonText: { color: colors.white, fontSize: 16, fontFamily: fonts.semiBold },
 });

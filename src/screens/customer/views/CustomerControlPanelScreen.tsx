@@ -25,6 +25,7 @@ import { TurboService } from '../../../data/services/TurboService';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { CredentialsCardTheme } from '../components/CredentialsCard';
 import { EmptyState, ErrorState } from '../components/CustomerStates';
@@ -33,8 +34,8 @@ import { TurboCard } from '../components/TurboCard';
 import { chooseFeatureCard } from '../featureCard';
 import { usePulse, useTurboCountdown } from '../useTurboCountdown';
 
-const ERROR_RED = '#E53935';
-const SUCCESS_TEAL = '#00B49B';
+const ERROR_RED = tokens.dangerStrong;
+const SUCCESS_TEAL = tokens.accentTeal;
 
 function readCustomerId(arg: unknown): number | null {
   if (!isJsonMap(arg)) return null;
@@ -199,14 +200,14 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
             title="Data Pelanggan"
             subtitle="Lihat informasi lengkap pelanggan"
             iconPath="assets/icons/Wallet.svg"
-            color="#3A4D8F"
+            color={tokens.accentIndigo}
             onTap={() => pushNamed('customer_details', customerId)}
           />
           <MenuCard
             title="Status Pembayaran"
             subtitle="Cek status pembayaran terkini"
             iconPath="assets/icons/scroll-text.svg"
-            color="#F57C00"
+            color={tokens.warningAccent}
             onTap={() => pushNamed('payment_status', record)}
           />
         </Animated.View>
@@ -215,7 +216,7 @@ export function CustomerControlPanelScreen({ arg }: RouteScreenProps<JsonMap>) {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.dark ? theme.colors.background : '#F4F6FB' }]}>
+    <View style={[styles.screen, { backgroundColor: theme.colors.tintedPage }]}>
       <AppBar title="Dasbor Pelanggan" centerTitle showBack onBack={popRoot} />
       {customer.detailsOffline ? <OfflineNotice updatedAt={customer.detailsUpdatedAt} /> : null}
       {body}

@@ -18,14 +18,16 @@ import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { darkCard } from '../../../theme/darkCard';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { EmptyState, ErrorState, LoadingState } from '../components/CustomerStates';
 import { daysJoined, isLoyal, joinDateText, nominalText } from '../customerDetailsValues';
 
 const HEADER_MAX = 120;
 const HEADER_MIN = 56;
-const PURPLE: [string, string] = ['#667EEA', '#764BA2'];
-const ORANGE: [string, string] = ['#FFB75E', '#ED8F03'];
+const PURPLE: [string, string] = tokens.gradientPurple;
+const ORANGE: [string, string] = tokens.gradientOrange;
 
 /** Everything the back end knows about one subscription. */
 export function CustomerDetailsScreen({ arg: customerId }: RouteScreenProps<number>) {
@@ -114,11 +116,11 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
     });
 
   const info: { title: string; value: string; icon: keyof typeof MaterialIcons.glyphMap; tint: string }[] = [
-    { title: 'Alamat', value: d.address ?? '-', icon: 'location-on', tint: '#667EEA' },
-    { title: 'Telepon', value: d.phone ? `+${d.phone}` : '-', icon: 'phone', tint: '#06D6A0' },
-    { title: 'Paket Internet', value: d.paket ?? '-', icon: 'wifi', tint: '#FF6B6B' },
-    { title: 'Pembayaran', value: nominalText(d.nominal), icon: 'payment', tint: '#FFB75E' },
-    { title: 'Aktif Hingga', value: d.expiration ?? '-', icon: 'schedule', tint: '#764BA2' },
+    { title: 'Alamat', value: d.address ?? '-', icon: 'location-on', tint: tokens.detailTint.address },
+    { title: 'Telepon', value: d.phone ? `+${d.phone}` : '-', icon: 'phone', tint: tokens.detailTint.phone },
+    { title: 'Paket Internet', value: d.paket ?? '-', icon: 'wifi', tint: tokens.detailTint.plan },
+    { title: 'Pembayaran', value: nominalText(d.nominal), icon: 'payment', tint: tokens.detailTint.payment },
+    { title: 'Aktif Hingga', value: d.expiration ?? '-', icon: 'schedule', tint: tokens.detailTint.expiry },
   ];
 
   return (
@@ -176,7 +178,7 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
                   <MaterialIcons
                     name="verified"
                     size={20}
-                    color="#ED8F03"
+                    color={tokens.accentOrange}
                     testID="loyal-badge"
                     accessibilityLabel="Pelanggan setia"
                   />
@@ -186,7 +188,7 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
                 <Text style={styles.idText}>{`ID: ${d.kode ?? '-'}`}</Text>
               </View>
               <View style={styles.joinRow}>
-                <MaterialIcons name="schedule" size={14} color="#6A7490" />
+                <MaterialIcons name="schedule" size={14} color={tokens.cardSubtitle} />
                 <Text
                   style={[styles.joinText, dark && darkCard.text]}
                 >{`Bergabung ${joinDateText(d.joinedAt)}`}</Text>
@@ -233,24 +235,24 @@ function DetailsContent({ record: d, entrance, refreshing, onRefresh }: ContentP
 
 const styles = StyleSheet.create({
   offline: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#F4F6FB' },
+  screen: { flex: 1, backgroundColor: tokens.tintedPage },
   sections: { gap: 14 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'center' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: tokens.onColorGlow },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   headerTitle: {
     flex: 1,
     textAlign: 'center',
     color: colors.white,
     fontSize: 18,
-    fontFamily: 'PlusJakartaSans_700Bold',
+    fontFamily: fonts.bold,
   },
   loyal: { borderRadius: 20, padding: 16, gap: 8 },
   loyalHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  loyalTitle: { color: colors.white, fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
-  loyalText: { color: colors.white, fontSize: 14, fontFamily: 'PlusJakartaSans_500Medium' },
+  loyalTitle: { color: colors.white, fontSize: 18, fontFamily: fonts.bold },
+  loyalText: { color: colors.white, fontSize: 14, fontFamily: fonts.medium },
   loyalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  loyalDays: { color: colors.white, fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
+  loyalDays: { color: colors.white, fontSize: 18, fontFamily: fonts.bold },
   profile: {
     flexDirection: 'row',
     gap: 14,
@@ -262,17 +264,17 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   profileTexts: { flex: 1, gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 18, color: '#1E2A50', fontFamily: 'PlusJakartaSans_700Bold', flexShrink: 1 },
+  name: { fontSize: 18, color: tokens.cardTitle, fontFamily: fonts.bold, flexShrink: 1 },
   idPill: {
     alignSelf: 'flex-start',
-    backgroundColor: '#EEF0FB',
+    backgroundColor: tokens.idBadge,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  idText: { color: '#667EEA', fontSize: 12, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  idText: { color: tokens.idText, fontSize: 12, fontFamily: fonts.semiBold },
   joinRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  joinText: { color: '#6A7490', fontSize: 12, fontFamily: 'PlusJakartaSans_400Regular' },
+  joinText: { color: tokens.cardSubtitle, fontSize: 12, fontFamily: fonts.regular },
   infoCard: {
     flexDirection: 'row',
     gap: 14,
@@ -283,6 +285,6 @@ const styles = StyleSheet.create({
   },
   infoTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   infoTexts: { flex: 1 },
-  infoTitle: { fontSize: 12, color: '#8A93A8', fontFamily: 'PlusJakartaSans_400Regular' },
-  infoValue: { fontSize: 15, color: '#1E2A50', fontFamily: 'PlusJakartaSans_600SemiBold' },
+  infoTitle: { fontSize: 12, color: tokens.cardLabel, fontFamily: fonts.regular },
+  infoValue: { fontSize: 15, color: tokens.cardTitle, fontFamily: fonts.semiBold },
 });

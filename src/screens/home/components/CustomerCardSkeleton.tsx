@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '../../../components/Skeleton';
+import { tokens } from '../../../theme/tokens';
 
 /** The placeholder of one carousel card while the subscriptions load. */
 export function CustomerCardSkeleton() {
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     margin: 16,
     padding: 16,
     borderRadius: 24,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: tokens.skeleton,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { colors } from '../../../theme/colors';
+import { fonts } from '../../../theme/typography';
 import { FullWaveBackground } from './FullWaveBackground';
 
 interface Props {
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 24, overflow: 'hidden', minHeight: 48 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 20 },
   texts: { flex: 1, gap: 4 },
-  heading: { color: colors.white, fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold', marginBottom: 4 },
-  line: { color: colors.white, fontSize: 13, fontFamily: 'PlusJakartaSans_500Medium' },
+  heading: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, marginBottom: 4 },
+  line: { color: colors.white, fontSize: 13, fontFamily: fonts.medium },
   rule: { width: 64, height: 2, backgroundColor: colors.white, marginTop: 8, borderRadius: 1 },
   badge: {
     width: 48,
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-  addText: { color: colors.white, fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold', textAlign: 'center' },
+  addText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import { useId, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { tokens } from '../../../theme/tokens';
+
 /** A band of the wave painting: its crest height and phase, as fractions of the card. */
 const BANDS = [
   { base: 0.62, amplitude: 0.08, phase: 0, opacity: 0.12 },
@@ -34,8 +36,8 @@ export function FullWaveBackground() {
         <Svg width={size.width} height={size.height}>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#EF7713" />
-              <Stop offset="1" stopColor="#FFDE34" />
+              <Stop offset="0" stopColor={tokens.gradientBrand[0]} />
+              <Stop offset="1" stopColor={tokens.gradientBrand[1]} />
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${gradientId})`} />
@@ -43,7 +45,7 @@ export function FullWaveBackground() {
             <Path
               key={i}
               d={wavePath(size.width, size.height, band)}
-              fill="#FFFFFF"
+              fill={tokens.card}
               fillOpacity={band.opacity}
             />
           ))}

@@ -25,11 +25,13 @@ import { useSession } from '../../../core/session/session';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { openControlPanel } from '../components/CustomerInfoList';
 
-const BLUE = '#1E63E9';
-const LIGHT_BLUE = '#E8F0FE';
+const BLUE = tokens.brandBlue;
+const LIGHT_BLUE = tokens.brandBlueWash;
 const useNative = Platform.OS !== 'web';
 
 /** Opening position p closes any other; tapping the open one closes it. */
@@ -165,7 +167,7 @@ function CustomerCard({ customer, expanded, onToggle }: CardProps) {
     <View style={[styles.card, expanded && styles.cardExpanded]} testID="my-sorvan-card">
       {expanded ? (
         <LinearGradient
-          colors={['#FFFFFF', LIGHT_BLUE]}
+          colors={[tokens.card, LIGHT_BLUE]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
@@ -195,7 +197,7 @@ function CustomerCard({ customer, expanded, onToggle }: CardProps) {
           </View>
         </View>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={28} color="#5F6B85" />
+          <MaterialIcons name="keyboard-arrow-down" size={28} color={tokens.cardChevron} />
         </Animated.View>
       </Pressable>
       {expanded ? (
@@ -249,19 +251,19 @@ function DetailRow({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  heading: { fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
-  count: { fontSize: 13, marginBottom: 4, fontFamily: 'PlusJakartaSans_400Regular' },
+  heading: { fontSize: 18, fontFamily: fonts.bold },
+  count: { fontSize: 13, marginBottom: 4, fontFamily: fonts.regular },
   card: {
     backgroundColor: colors.white,
     borderRadius: 18,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: tokens.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     overflow: 'hidden',
   },
-  cardExpanded: { elevation: 8, shadowOpacity: 0.16, shadowRadius: 12, backgroundColor: '#F3F7FF' },
+  cardExpanded: { elevation: 8, shadowOpacity: 0.16, shadowRadius: 12, backgroundColor: tokens.cardExpanded },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12, minHeight: 48 },
   wifiTile: {
     width: 52,
@@ -272,7 +274,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1, gap: 4 },
-  code: { fontSize: 16, color: '#1E2A50', fontFamily: 'PlusJakartaSans_700Bold' },
+  code: { fontSize: 16, color: tokens.cardTitle, fontFamily: fonts.bold },
   pill: {
     alignSelf: 'flex-start',
     backgroundColor: LIGHT_BLUE,
@@ -280,19 +282,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  pillText: { color: BLUE, fontSize: 12, fontFamily: 'PlusJakartaSans_500Medium' },
+  pillText: { color: BLUE, fontSize: 12, fontFamily: fonts.medium },
   expiryRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  expiry: { fontSize: 12, fontFamily: 'PlusJakartaSans_500Medium' },
+  expiry: { fontSize: 12, fontFamily: fonts.medium },
   expanded: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D4DC' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: tokens.cardHandle },
   detailBox: {
     backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E3E8F2',
+    borderColor: tokens.cardDivider,
     padding: 12,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E3E8F2', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: tokens.cardDivider, marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowIcon: {
     width: 34,
@@ -303,8 +305,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1 },
-  rowLabel: { fontSize: 11, color: '#8A93A8', fontFamily: 'PlusJakartaSans_400Regular' },
-  rowValue: { fontSize: 14, color: '#1E2A50', fontFamily: 'PlusJakartaSans_600SemiBold' },
+  rowLabel: { fontSize: 11, color: tokens.cardLabel, fontFamily: fonts.regular },
+  rowValue: { fontSize: 14, color: tokens.cardTitle, fontFamily: fonts.semiBold },
   manage: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -314,11 +316,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     minHeight: 48,
   },
-  manageText: { color: colors.white, fontSize: 15, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  manageText: { color: colors.white, fontSize: 15, fontFamily: fonts.semiBold },
   placeholderCard: { flexDirection: 'row', padding: 16, gap: 12, alignItems: 'center' },
-  placeholderTile: { width: 60, height: 60, borderRadius: 14, backgroundColor: '#E6E6E6' },
+  placeholderTile: { width: 60, height: 60, borderRadius: 14, backgroundColor: tokens.placeholderTile },
   placeholderLines: { flex: 1, gap: 8 },
-  bar: { backgroundColor: '#E6E6E6', borderRadius: 6 },
+  bar: { backgroundColor: tokens.placeholderTile, borderRadius: 6 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyTile: {
     width: 96,
@@ -328,6 +330,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
-  emptyText: { fontSize: 14, textAlign: 'center', fontFamily: 'PlusJakartaSans_400Regular' },
+  emptyTitle: { fontSize: 18, fontFamily: fonts.bold },
+  emptyText: { fontSize: 14, textAlign: 'center', fontFamily: fonts.regular },
 });

@@ -5,6 +5,7 @@ import { FACEBOOK_URL, INSTAGRAM_URL, YOUTUBE_URL } from '../../../constants';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { images } from '../../../core/helpers/images';
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../launchUrl';
@@ -48,7 +49,7 @@ export function AboutUsScreen() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <LinearGradient
-          colors={['#EF7713', '#FFDE34']}
+          colors={tokens.gradientBrand}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.header}
@@ -113,12 +114,12 @@ const styles = StyleSheet.create({
   content: { padding: PADDING },
   header: { borderRadius: 16, padding: 24, alignItems: 'center' },
   logo: { height: 80, width: 160 },
-  brand: { marginTop: 12, fontFamily: fonts.bold, fontSize: 24, color: '#FFFFFF' },
+  brand: { marginTop: 12, fontFamily: fonts.bold, fontSize: 24, color: tokens.onColor },
   tagline: {
     marginTop: 4,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: 'rgba(255,255,255,0.85)',
+    color: tokens.onColorSoft,
     textAlign: 'center',
   },
   intro: { marginTop: 16, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, textAlign: 'center' },
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: tokens.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: '#9E9E9E',
+    color: tokens.iconMuted,
     textAlign: 'center',
   },
 });

@@ -65,15 +65,15 @@ function FaqTile({
   onToggle: () => void;
 }) {
   const theme = useAppTheme();
-  const collapsedBackground = theme.dark ? theme.colors.surface : '#FFFFFF';
-  const expandedBackground = theme.dark ? '#1B2A3F' : '#E3F2FD';
+  const collapsedBackground = theme.colors.faqCollapsed;
+  const expandedBackground = theme.colors.faqExpanded;
   return (
     <View
       style={[
         styles.tile,
         {
           backgroundColor: expanded ? expandedBackground : collapsedBackground,
-          borderColor: theme.dark ? '#3A3A45' : '#E0E0E0',
+          borderColor: theme.colors.faqBorder,
         },
       ]}
     >

@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { colors } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/colorUtils';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { iconLookOf, type NotificationIconType } from '../notificationIcons';
@@ -43,7 +44,7 @@ function ModernNotificationItemView({
       useNativeDriver: Platform.OS !== 'web',
     }).start();
 
-  const background = unread ? (theme.dark ? '#2A2A2E' : colors.white) : theme.dark ? '#1E1E22' : '#F7F7F8';
+  const background = unread ? theme.colors.notificationUnread : theme.colors.notificationRead;
 
   return (
     <Animated.View style={[styles.outer, { transform: [{ scale }] }]}>
@@ -60,7 +61,7 @@ function ModernNotificationItemView({
           {
             backgroundColor: background,
             borderColor: unread ? withOpacity(colors.brandOrange, 0.3) : 'transparent',
-            boxShadow: unread ? '0px 4px 15px rgba(0,0,0,0.10)' : '0px 2px 10px rgba(0,0,0,0.05)',
+            boxShadow: unread ? tokens.boxShadow.raised : tokens.boxShadow.resting,
           },
         ]}
       >
@@ -84,7 +85,7 @@ function ModernNotificationItemView({
           >
             {title}
           </Text>
-          <Text style={[styles.time, { color: theme.dark ? '#A2A2A5' : '#8E8E93' }]}>{time}</Text>
+          <Text style={[styles.time, { color: theme.colors.notificationTime }]}>{time}</Text>
         </View>
         {unread ? <View testID={testID ? `${testID}-unread-dot` : undefined} style={styles.dot} /> : null}
       </Pressable>

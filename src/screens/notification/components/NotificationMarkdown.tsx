@@ -64,9 +64,12 @@ export function NotificationMarkdown({ value }: { value: string }) {
     colorScheme: theme.dark ? 'dark' : 'light',
     // The library's own look, with paragraph text in the theme's text colour.
     theme: {
-      colors: theme.dark
-        ? { code: '#161b22', link: '#58a6ff', text: theme.colors.text, border: '#30363d' }
-        : { code: '#f6f8fa', link: '#58a6ff', text: theme.colors.text, border: '#d0d7de' },
+      colors: {
+        code: theme.colors.markdownCode,
+        link: theme.colors.markdownLink,
+        text: theme.colors.text,
+        border: theme.colors.markdownBorder,
+      },
     },
   });
   return <View testID="notification-markdown">{elements}</View>;

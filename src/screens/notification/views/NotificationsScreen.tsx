@@ -29,6 +29,7 @@ import { isJsonMap, type ResultMap } from '../../../core/utils/json';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { Button, Dialog, Portal } from '../../../theme/paper';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { animateScrollToTop } from '../../contact/components/contactScroll';
@@ -251,11 +252,11 @@ export function NotificationsScreen() {
     setPageWidth(e.nativeEvent.layout.width || windowWidth);
   };
 
-  const tileColor = theme.dark ? '#2A2A2E' : colors.white;
+  const tileColor = theme.colors.notificationUnread;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [contentHeight * 0.1, 0] });
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.dark ? theme.colors.background : '#F5F6FA' }]}>
+    <View style={[styles.root, { backgroundColor: theme.colors.notificationPage }]}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
         <Pressable
           testID="notifications-back"
@@ -294,17 +295,14 @@ export function NotificationsScreen() {
             >
               {selected ? (
                 <LinearGradient
-                  colors={[colors.brandOrange, '#FF9A56']}
+                  colors={tokens.gradientBrandSoft}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 0 }}
                   style={StyleSheet.absoluteFill}
                 />
               ) : null}
               <Text
-                style={[
-                  styles.tabLabel,
-                  { color: selected ? colors.white : theme.dark ? '#C7C7CC' : '#6B6B70' },
-                ]}
+                style={[styles.tabLabel, { color: selected ? colors.white : theme.colors.filterChipText }]}
               >
                 {t.label}
               </Text>
@@ -420,7 +418,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+    boxShadow: tokens.boxShadow.tile,
   },
   title: { fontFamily: fonts.bold, fontSize: 20, flex: 1, textAlign: 'center' },
   tabBar: {
@@ -429,7 +427,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 4,
     borderRadius: 16,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
+    boxShadow: tokens.boxShadow.tile,
   },
   tab: {
     flex: 1,
@@ -449,7 +447,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandOrange,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
+    boxShadow: tokens.boxShadow.selected,
   },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18 },
   dialogText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21 },

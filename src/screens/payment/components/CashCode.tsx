@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { devLog } from '../../../core/utils/devLog';
+import { tokens } from '../../../theme/tokens';
+import { monoFont } from '../../../theme/typography';
 
 /** The most bytes a QR code holds at the encoder's default correction level (M, version 40). */
 export const QR_MAX_BYTES = 2331;
@@ -60,15 +62,15 @@ export function CashCode({ value, textColor }: { value: string; textColor?: stri
   return (
     <QrBoundary fallback={asText}>
       <View style={styles.qrBox} testID="cash-qr">
-        <QRCode value={value} size={200} color="#000000" backgroundColor="#FFFFFF" />
+        <QRCode value={value} size={200} color={tokens.qrInk} backgroundColor={tokens.qrPaper} />
       </View>
     </QrBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  qrBox: { padding: 8, backgroundColor: '#FFFFFF', borderRadius: 8 },
-  textBox: { padding: 12, backgroundColor: '#FFFFFF', borderRadius: 8, alignSelf: 'stretch' },
-  code: { color: '#000000', fontSize: 14, fontFamily: 'monospace' },
+  qrBox: { padding: 8, backgroundColor: tokens.qrPaper, borderRadius: 8 },
+  textBox: { padding: 12, backgroundColor: tokens.qrPaper, borderRadius: 8, alignSelf: 'stretch' },
+  code: { color: tokens.qrInk, fontSize: 14, fontFamily: monoFont },
   missing: { fontSize: 14, textAlign: 'center' },
 });

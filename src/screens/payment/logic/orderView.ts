@@ -1,6 +1,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { isJsonMap, type Json, type JsonMap } from '../../../core/utils/json';
+import { tokens } from '../../../theme/tokens';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -11,10 +12,10 @@ export interface StatusLook {
 }
 
 export const STATUS_COLORS = {
-  paid: '#10B981',
-  pending: '#F59E0B',
-  failed: '#EF4444',
-  unknown: '#6B7280',
+  paid: tokens.orderStatus.paid,
+  pending: tokens.orderStatus.pending,
+  failed: tokens.orderStatus.failed,
+  unknown: tokens.orderStatus.unknown,
 } as const;
 
 /** Text, icon and colour of an order status, compared in lower case. */

@@ -14,6 +14,7 @@ import { popRoot, pushNamedAndRemoveUntil } from '../../../route/navigation';
 import type { OrderSummaryArgs, RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { darkCard } from '../../../theme/darkCard';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { ConfirmDialog } from '../../registration/components/ConfirmDialog';
@@ -256,7 +257,7 @@ function BankOption({ id, name, imageUrl, selected, onSelect }: BankOptionProps)
       <Text style={[styles.optionName, dark && darkCard.title]} numberOfLines={2}>
         {name}
       </Text>
-      <View style={[styles.radio, { borderColor: selected ? colors.brandOrange : '#9E9E9E' }]}>
+      <View style={[styles.radio, { borderColor: selected ? colors.brandOrange : tokens.iconMuted }]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
     </Pressable>
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: '#E0E0E0',
+    borderColor: tokens.divider,
     minHeight: 56,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  optionName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: '#16161E' },
+  optionName: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: tokens.heading },
   radio: {
     width: 22,
     height: 22,

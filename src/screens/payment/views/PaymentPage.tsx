@@ -28,6 +28,7 @@ import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { darkCard } from '../../../theme/darkCard';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../../info/launchUrl';
@@ -35,7 +36,7 @@ import { MethodImage } from '../../registration/components/MethodImage';
 import { CashCode } from '../components/CashCode';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
 
-const INFO_BLUE = '#1976D2';
+const INFO_BLUE = tokens.info;
 
 /** An amount given as text, read as a decimal number, in rupiah. */
 export function formatCurrency(amount: string): string {
@@ -138,7 +139,7 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
     void launchExternalUrl(PAYMENT_INSTRUCTIONS_URL, 'Error opening payment instructions: ', { askFirst: false });
   };
 
-  const gradient = theme.dark ? (['#1A1A22', '#121212'] as const) : (['#FFF4EA', '#FFFFFF'] as const);
+  const gradient = theme.colors.paymentWash;
 
   let body: ReactNode;
   if (loading) {
@@ -360,7 +361,7 @@ function InstructionsCard({ onPress }: { onPress(): void }) {
         <Text style={[styles.cardTitle, dark && darkCard.title]}>Tata Cara Pembayaran</Text>
         <Text style={[styles.cardLabel, dark && darkCard.text]}>Pelajari cara melakukan pembayaran</Text>
       </View>
-      <MaterialIcons name="open-in-new" size={20} color="#9E9E9E" />
+      <MaterialIcons name="open-in-new" size={20} color={tokens.iconMuted} />
     </Pressable>
   );
 }
@@ -443,13 +444,13 @@ const styles = StyleSheet.create({
   statusText: { fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
   statusNote: { fontFamily: fonts.regular, fontSize: 12, marginTop: 4, textAlign: 'center' },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardLabel: { fontFamily: fonts.regular, fontSize: 12, color: '#6B7280' },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: '#16161E' },
-  cardBody: { fontFamily: fonts.regular, fontSize: 13, color: '#374151', textAlign: 'center' },
+  cardLabel: { fontFamily: fonts.regular, fontSize: 12, color: tokens.labelText },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: tokens.heading },
+  cardBody: { fontFamily: fonts.regular, fontSize: 13, color: tokens.bodyText, textAlign: 'center' },
   qrWrap: { alignItems: 'center', gap: 12, marginTop: 16 },
   disabled: { opacity: 0.5 },
-  vaBox: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F3F4F6' },
-  vaText: { fontFamily: fonts.bold, fontSize: 22, letterSpacing: 2, color: '#16161E', marginTop: 4 },
+  vaBox: { marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: tokens.insetBox },
+  vaText: { fontFamily: fonts.bold, fontSize: 22, letterSpacing: 2, color: tokens.heading, marginTop: 4 },
   copyButton: {
     marginTop: 12,
     alignSelf: 'stretch',
@@ -463,20 +464,20 @@ const styles = StyleSheet.create({
   },
   copyText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 14 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  summaryLabel: { fontFamily: fonts.regular, fontSize: 14, color: '#374151' },
-  summaryValue: { fontFamily: fonts.semiBold, fontSize: 14, color: '#16161E' },
+  summaryLabel: { fontFamily: fonts.regular, fontSize: 14, color: tokens.bodyText },
+  summaryValue: { fontFamily: fonts.semiBold, fontSize: 14, color: tokens.heading },
   summaryBig: { fontFamily: fonts.bold, fontSize: 16 },
   summaryTotal: { fontFamily: fonts.bold, fontSize: 20, color: colors.brandOrange },
   deadline: {
     marginTop: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: tokens.deadline,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
   },
-  deadlineText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#92400E' },
+  deadlineText: { fontFamily: fonts.semiBold, fontSize: 14, color: tokens.deadlineText },
   successCard: { backgroundColor: STATUS_COLORS.paid, alignItems: 'center', gap: 8 },
   successTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
   successBody: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, textAlign: 'center' },
@@ -485,7 +486,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: tokens.onColorBadge,
   },
   pillText: { fontFamily: fonts.medium, fontSize: 12, color: colors.white },
   actions: { flexDirection: 'row', gap: 12, marginTop: 16, marginBottom: 12 },

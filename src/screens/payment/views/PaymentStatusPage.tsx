@@ -25,9 +25,9 @@ import { CustomerDetailsData } from '../../../data/models/response/CustomerDetai
 import { OrderService } from '../../../data/services/OrderService';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
-import { darkTheme } from '../../../theme/AppTheme';
 import { colors } from '../../../theme/colors';
 import { darkCard } from '../../../theme/darkCard';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { TitleBar } from '../../registration/components/TitleBar';
@@ -59,13 +59,9 @@ export function PaymentStatusPage({ arg }: RouteScreenProps<JsonMap>) {
   return <Bill details={details} />;
 }
 
-// The orange wash fades into the page: white in the light theme, the dark background in the dark one.
-const WASH_LIGHT = [colors.brandOrange, '#F9A25A', '#FFF4EA'] as const;
-const WASH_DARK = [colors.brandOrange, '#7A3F12', darkTheme.colors.background] as const;
-
 function Bill({ details }: { details: CustomerDetailsData }) {
   const signedIn = useSession();
-  const { dark } = useAppTheme();
+  const { colors: themed } = useAppTheme();
   const isMounted = useIsMounted();
   const screen = useScreenContext();
   const service = useMemo(() => new OrderService(), []);
@@ -153,7 +149,7 @@ function Bill({ details }: { details: CustomerDetailsData }) {
   };
 
   return (
-    <LinearGradient colors={dark ? WASH_DARK : WASH_LIGHT} style={styles.flex}>
+    <LinearGradient colors={themed.statusWash} style={styles.flex}>
       <TitleBar title="Tagihan" onBack={popRoot} transparent tint={colors.white} />
       <Animated.View style={[styles.flex, { opacity: fade, transform: [{ translateY: slide }] }]}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -246,7 +242,7 @@ function DetailRow({
   const { dark } = useAppTheme();
   return (
     <View style={styles.detailRow}>
-      <MaterialIcons name={icon} size={20} color={highlight ? colors.brandOrange : '#6B7280'} />
+      <MaterialIcons name={icon} size={20} color={highlight ? colors.brandOrange : tokens.labelText} />
       <Text style={[styles.detailLabel, dark && darkCard.text]}>{label}</Text>
       <Text style={[styles.detailValue, dark && darkCard.title, highlight && { color: colors.brandOrange }]}>
         {value ?? '-'}
@@ -341,15 +337,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  welcomeTitle: { fontFamily: fonts.bold, fontSize: 20, color: '#16161E' },
-  welcomeBody: { fontFamily: fonts.regular, fontSize: 14, color: '#4B5563', textAlign: 'center' },
-  deadlineCard: { backgroundColor: '#EF4444', flexDirection: 'row', alignItems: 'center', gap: 12 },
+  welcomeTitle: { fontFamily: fonts.bold, fontSize: 20, color: tokens.heading },
+  welcomeBody: { fontFamily: fonts.regular, fontSize: 14, color: tokens.secondaryText, textAlign: 'center' },
+  deadlineCard: { backgroundColor: tokens.danger, flexDirection: 'row', alignItems: 'center', gap: 12 },
   deadlineLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
   deadlineValue: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: '#16161E', marginBottom: 4 },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: tokens.heading, marginBottom: 4 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  detailLabel: { fontFamily: fonts.regular, fontSize: 14, color: '#6B7280', width: 110 },
-  detailValue: { flex: 1, fontFamily: fonts.semiBold, fontSize: 14, color: '#16161E', textAlign: 'right' },
+  detailLabel: { fontFamily: fonts.regular, fontSize: 14, color: tokens.labelText, width: 110 },
+  detailValue: {
+    flex: 1,
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: tokens.heading,
+    textAlign: 'right',
+  },
   payButton: {
     minHeight: 52,
     borderRadius: 12,
@@ -361,7 +363,7 @@ const styles = StyleSheet.create({
   },
   payBusy: { opacity: 0.7 },
   payText: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: tokens.scrimStrong, justifyContent: 'center', padding: 24 },
   dialog: { backgroundColor: colors.white, borderRadius: 20, padding: 24, alignItems: 'center', gap: 12 },
   receiptCircle: {
     width: 64,
@@ -371,8 +373,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: '#16161E' },
-  dialogBody: { fontFamily: fonts.regular, fontSize: 14, color: '#4B5563', textAlign: 'center' },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 18, color: tokens.heading },
+  dialogBody: { fontFamily: fonts.regular, fontSize: 14, color: tokens.secondaryText, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
   dialogButton: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   outline: { borderWidth: 1.5, borderColor: colors.brandOrange },

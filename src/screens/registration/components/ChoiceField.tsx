@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   leading: { marginRight: 8 },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 14 },
   error: { color: colors.errorRed, fontSize: 12, marginTop: 4, fontFamily: fonts.regular },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: tokens.scrimLight, justifyContent: 'center', padding: 24 },
   sheet: { borderRadius: 16, maxHeight: '75%', paddingVertical: 12 },
   sheetTitle: { fontFamily: fonts.bold, fontSize: 16, paddingHorizontal: 16, paddingBottom: 8 },
   empty: { paddingHorizontal: 16, paddingVertical: 12, fontFamily: fonts.regular },

@@ -1,10 +1,11 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalLayer } from '../../../core/helpers/modalLayers';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
-const GREEN = '#2E7D32';
+const GREEN = tokens.successStrong;
 
 interface Props {
   visible: boolean;
@@ -50,7 +51,7 @@ export function ConfirmDialog({ visible, title, message, yesLabel, noLabel, onAn
               onPress={() => onAnswer(true)}
               style={[styles.button, { backgroundColor: GREEN }]}
             >
-              <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{yesLabel}</Text>
+              <Text style={[styles.buttonText, { color: tokens.onColor }]}>{yesLabel}</Text>
             </Pressable>
           </View>
         </View>
@@ -60,7 +61,7 @@ export function ConfirmDialog({ visible, title, message, yesLabel, noLabel, onAn
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: tokens.scrim, justifyContent: 'center', padding: 24 },
   card: { borderRadius: 16, padding: 20 },
   title: { fontFamily: fonts.bold, fontSize: 18, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: 14, marginBottom: 20 },

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { tokens } from '../../../theme/tokens';
+
 interface Props {
   url: string | null | undefined;
   width: number;
@@ -20,7 +22,7 @@ export function MethodImage({
   height,
   radius = 4,
   fallbackIcon = 'not-interested',
-  fallbackColor = '#9E9E9E',
+  fallbackColor = tokens.iconMuted,
 }: Props) {
   const [failed, setFailed] = useState(false);
   if (!url || failed) {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -36,7 +37,7 @@ export function PhotoTile({ label, uri, onPress, testID }: Props) {
           />
         ) : (
           <View style={styles.empty}>
-            <MaterialIcons name="add-a-photo" size={32} color="#9E9E9E" />
+            <MaterialIcons name="add-a-photo" size={32} color={tokens.iconMuted} />
             <Text style={styles.hint}>Tap untuk upload foto</Text>
           </View>
         )}
@@ -52,12 +53,12 @@ const styles = StyleSheet.create({
     height: 120,
     width: '100%',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: tokens.outline,
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   empty: { alignItems: 'center' },
-  hint: { marginTop: 6, color: '#757575', fontFamily: fonts.regular, fontSize: 13 },
+  hint: { marginTop: 6, color: tokens.hintText, fontFamily: fonts.regular, fontSize: 13 },
 });

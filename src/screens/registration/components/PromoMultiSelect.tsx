@@ -6,6 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import type { GetKodePromoDatum } from '../../../data/models/response/GetKodePromoResponseModel';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontFamily: fonts.regular, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#FDE7D4' },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: tokens.promoChip },
   chipText: { color: colors.brandOrange, fontFamily: fonts.medium, fontSize: 12 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: tokens.scrim, justifyContent: 'center', padding: 24 },
   dialog: { borderRadius: 16, paddingTop: 16, maxHeight: '80%' },
   title: { fontFamily: fonts.bold, fontSize: 18, paddingHorizontal: 20, marginBottom: 8 },
   list: { paddingHorizontal: 8 },

@@ -18,6 +18,8 @@ import { AppBar } from '../../../core/helpers/AppBar';
 import { type ScreenContext, useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { impact } from '../../../data/datasources/haptics';
+import type { Theme } from '../../../theme/AppTheme';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import {
@@ -55,34 +57,26 @@ interface PageColors {
   textSecondaryColor: string;
 }
 
-function pageColors(isDarkMode: boolean): PageColors {
-  return isDarkMode
-    ? {
-        isDarkMode,
-        backgroundColor: '#0F172A',
-        surfaceColor: '#1E293B',
-        textPrimaryColor: '#FFFFFF',
-        textSecondaryColor: '#94A3B8',
-      }
-    : {
-        isDarkMode,
-        backgroundColor: '#F8FAFC',
-        surfaceColor: '#FFFFFF',
-        textPrimaryColor: '#0F172A',
-        textSecondaryColor: '#64748B',
-      };
+function pageColors(theme: Theme): PageColors {
+  return {
+    isDarkMode: theme.dark,
+    backgroundColor: theme.colors.servicesPage,
+    surfaceColor: theme.colors.servicesSurface,
+    textPrimaryColor: theme.colors.servicesText,
+    textSecondaryColor: theme.colors.servicesTextSecondary,
+  };
 }
 
 /** A light tap, then the one message every service gives for now. */
 export function showComingSoon(context: ScreenContext): void {
   void impact('light');
-  showCustomSnackBar('#1E293B', context, COMING_SOON, { duration: 2000 });
+  showCustomSnackBar(tokens.snackComingSoon, context, COMING_SOON, { duration: 2000 });
 }
 
 /** The "Layanan" tab: a showcase of bill-payment and top-up services, none of them live yet. */
 export function PaymentServicesPage() {
   const theme = useAppTheme();
-  const page = pageColors(theme.dark);
+  const page = pageColors(theme);
   const { width } = useWindowDimensions();
   const context = useScreenContext();
   const [headerClock] = useState(() => new Animated.Value(0));
@@ -168,7 +162,7 @@ function HeroSection({ clock, margin, wide }: { clock: Animated.Value; margin: n
       style={[styles.heroBox, { marginHorizontal: margin, opacity: clock, transform: [{ scale }] }]}
     >
       <LinearGradient
-        colors={['#3B82F6', '#8B5CF6']}
+        colors={tokens.gradientWallet}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.hero}
@@ -185,7 +179,7 @@ function HeroSection({ clock, margin, wide }: { clock: Animated.Value; margin: n
         </Text>
         <Text style={styles.heroText}>Rasakan solusi pembayaran kelas dunia dengan teknologi mutakhir</Text>
         <View style={styles.balancePill}>
-          <MaterialIcons name="account-balance-wallet" size={18} color="#FFFFFF" />
+          <MaterialIcons name="account-balance-wallet" size={18} color={tokens.onColor} />
           <Text style={styles.balanceText}>
             Saldo: <Text style={styles.balanceAmount}>Rp 0</Text>
           </Text>
@@ -246,7 +240,7 @@ function QuickActionItem({ action, onPress }: { action: QuickAction; onPress: ()
         end={{ x: 1, y: 1 }}
         style={styles.quickTile}
       >
-        <MaterialIcons name={action.icon} size={26} color="#FFFFFF" />
+        <MaterialIcons name={action.icon} size={26} color={tokens.onColor} />
         <Text style={styles.quickTitle}>{action.title}</Text>
         <Text style={styles.quickSubtitle}>{action.subtitle}</Text>
       </LinearGradient>
@@ -342,7 +336,7 @@ function ServiceCard({
           end={{ x: 1, y: 1 }}
           style={styles.serviceIcon}
         >
-          <MaterialIcons name={item.icon} size={20} color="#FFFFFF" />
+          <MaterialIcons name={item.icon} size={20} color={tokens.onColor} />
         </LinearGradient>
         <Text
           numberOfLines={2}
@@ -362,17 +356,17 @@ const styles = StyleSheet.create({
   scrollContent: { paddingTop: 8, paddingBottom: 32, gap: 20 },
   heroBox: { height: 260, borderRadius: 24, overflow: 'hidden' },
   hero: { flex: 1, padding: 24, justifyContent: 'center' },
-  orb: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  orb: { backgroundColor: tokens.onColorTile },
   orbTopRight: { position: 'absolute', top: 20, right: 20 },
   orbBottomLeft: { position: 'absolute', bottom: 30, left: -10 },
-  heroOverline: { fontFamily: fonts.medium, fontSize: 14, color: 'rgba(255,255,255,0.85)' },
-  heroTitle: { fontFamily: fonts.bold, color: '#FFFFFF', marginTop: 4 },
+  heroOverline: { fontFamily: fonts.medium, fontSize: 14, color: tokens.onColorSoft },
+  heroTitle: { fontFamily: fonts.bold, color: tokens.onColor, marginTop: 4 },
   heroText: {
     marginTop: 8,
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 20,
-    color: 'rgba(255,255,255,0.9)',
+    color: tokens.onColorStrong,
   },
   balancePill: {
     position: 'absolute',
@@ -384,15 +378,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: tokens.onColorButton,
   },
-  balanceText: { fontFamily: fonts.medium, fontSize: 13, color: '#FFFFFF' },
+  balanceText: { fontFamily: fonts.medium, fontSize: 13, color: tokens.onColor },
   balanceAmount: { fontFamily: fonts.bold },
   card: {
     borderRadius: 20,
     padding: CARD_PADDING,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: tokens.shadow,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
@@ -405,12 +399,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 96,
   },
-  quickTitle: { marginTop: 6, fontFamily: fonts.bold, fontSize: 13, color: '#FFFFFF' },
-  quickSubtitle: { fontFamily: fonts.regular, fontSize: 11, color: 'rgba(255,255,255,0.85)' },
+  quickTitle: { marginTop: 6, fontFamily: fonts.bold, fontSize: 13, color: tokens.onColor },
+  quickSubtitle: { fontFamily: fonts.regular, fontSize: 11, color: tokens.onColorSoft },
   gridHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   gridTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 16 },
-  badge: { backgroundColor: '#10B981', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: fonts.semiBold, fontSize: 11, color: '#FFFFFF' },
+  badge: { backgroundColor: tokens.success, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 11, color: tokens.onColor },
   gridRow: { flexDirection: 'row' },
   serviceButton: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 6, minHeight: 48 },
   serviceIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { colors } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/colorUtils';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 
 const STAR = 'assets/icons/star-filled.svg';
-const STAR_COLOR = '#FFBE21';
+const STAR_COLOR = tokens.star;
 /** Share of the reviews for 5 stars down to 1. */
 const RATE_FRACTIONS = [0.625, 0.234375, 0.0390625, 0.03125, 0.0078125] as const;
 /** The stars always show this rating, whatever the figure beside them. */

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '../../../core/utils/formatRupiah';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 
 /** The balance, twice as wide as high: orange top with the amount, "+ Isi Saldo" below. */
@@ -30,8 +31,13 @@ export function WalletBalanceCard({
 const styles = StyleSheet.create({
   card: { aspectRatio: 2, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.brandOrange },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  caption: { fontFamily: fonts.regular, fontSize: 12, color: '#CCCCCC' },
+  caption: { fontFamily: fonts.regular, fontSize: 12, color: tokens.captionOnDark },
   amount: { marginTop: 8, fontFamily: fonts.bold, fontSize: 28, color: colors.white },
-  charge: { minHeight: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E88E45' },
+  charge: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tokens.chargeButton,
+  },
   chargeText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -21,6 +21,8 @@ import { uploadUrl } from '../../../models/uploadUrl';
 import { pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { ProductReturnsScreen } from '../components/ProductReturnsScreen';
 import { ReviewCard } from '../components/ReviewCard';
@@ -139,7 +141,7 @@ function ProductInfo({ inStock }: { inStock: boolean }) {
       <View style={styles.row}>
         <ProductAvailabilityTag isAvailable={inStock} />
         <View style={styles.row}>
-          <SvgIcon path="assets/icons/star-filled.svg" size={16} color="#FFC107" />
+          <SvgIcon path="assets/icons/star-filled.svg" size={16} color={tokens.rating} />
           <Text style={[styles.small, { color: theme.colors.text }]}>4.3 (154 Reviews)</Text>
         </View>
       </View>
@@ -152,7 +154,7 @@ function ProductInfo({ inStock }: { inStock: boolean }) {
 }
 
 function ProductAvailabilityTag({ isAvailable }: { isAvailable: boolean }) {
-  const color = isAvailable ? '#2ED573' : '#EA5B5B';
+  const color = isAvailable ? tokens.positive : tokens.negative;
   return (
     <View style={[styles.tag, { backgroundColor: color }]}>
       <Text style={styles.tagText}>{isAvailable ? 'Available in stock' : 'Currently unavailable'}</Text>
@@ -227,18 +229,18 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, alignItems: 'center', height: 16 },
   info: { padding: 16, gap: 8 },
-  brand: { fontSize: 13, fontFamily: 'PlusJakartaSans_500Medium' },
-  title: { fontSize: 18, fontFamily: 'PlusJakartaSans_700Bold' },
+  brand: { fontSize: 13, fontFamily: fonts.medium },
+  title: { fontSize: 18, fontFamily: fonts.bold },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
-  small: { fontSize: 12, fontFamily: 'PlusJakartaSans_400Regular' },
-  body: { fontSize: 14, lineHeight: 21, fontFamily: 'PlusJakartaSans_400Regular' },
+  small: { fontSize: 12, fontFamily: fonts.regular },
+  body: { fontSize: 14, lineHeight: 21, fontFamily: fonts.regular },
   tag: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  tagText: { color: colors.white, fontSize: 12, fontFamily: 'PlusJakartaSans_500Medium' },
+  tagText: { color: colors.white, fontSize: 12, fontFamily: fonts.medium },
   divider: { height: 1, marginHorizontal: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  tileText: { flex: 1, fontSize: 15, fontFamily: 'PlusJakartaSans_500Medium' },
+  tileText: { flex: 1, fontSize: 15, fontFamily: fonts.medium },
   review: { margin: 16 },
-  section: { fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold', padding: 16 },
+  section: { fontSize: 16, fontFamily: fonts.bold, padding: 16 },
   strip: { paddingHorizontal: 16, gap: 16 },
   suggestion: { width: 140, height: 220 },
   bottom: { padding: 16 },
@@ -251,20 +253,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  cartPrice: { color: colors.white, fontSize: 16, fontFamily: 'PlusJakartaSans_700Bold' },
-  cartUnit: { color: colors.white, fontSize: 12, fontFamily: 'PlusJakartaSans_400Regular' },
-  cartText: { color: colors.white, fontSize: 15, fontFamily: 'PlusJakartaSans_600SemiBold' },
+  cartPrice: { color: colors.white, fontSize: 16, fontFamily: fonts.bold },
+  cartUnit: { color: colors.white, fontSize: 12, fontFamily: fonts.regular },
+  cartText: { color: colors.white, fontSize: 15, fontFamily: fonts.semiBold },
   notify: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: tokens.divider,
     padding: 16,
     minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  notifyText: { flex: 1, fontSize: 14, fontFamily: 'PlusJakartaSans_500Medium' },
+  notifyText: { flex: 1, fontSize: 14, fontFamily: fonts.medium },
   sheet: { padding: 16, gap: 16 },
   sheetHead: { flexDirection: 'row', alignItems: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

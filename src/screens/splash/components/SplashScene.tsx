@@ -13,6 +13,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/colorUtils';
+import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { type Motion, sampleMotion, useSceneClock } from './motion';
 import { MotionView } from './MotionView';
@@ -21,7 +22,7 @@ const logoText = require('../../../../assets/logo/logo_text.png');
 const zembraLogo = require('../../../../assets/logo/zembra.png');
 
 /** The ground colour of the splash (also the native splash screen's). */
-const SPLASH_BACKGROUND = '#0B0B0B';
+const SPLASH_BACKGROUND = tokens.splashBackground;
 
 const DOT_COUNT = 20;
 const DOT_COLUMNS = 5;
@@ -97,7 +98,7 @@ export function SplashScene() {
   return (
     <View style={StyleSheet.absoluteFill}>
       <LinearGradient
-        colors={[SPLASH_BACKGROUND, '#1A1A1A', '#2D2D2D']}
+        colors={tokens.gradientSplash}
         locations={[0, 0.5, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
