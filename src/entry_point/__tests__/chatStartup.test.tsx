@@ -45,8 +45,10 @@ it('start-up asks once for the list and once for the count; a reconnection asks 
   );
   renderChatShell(makeRegistry({ getConversations, getUnreadConversationCount }));
   await screen.findByText('Pesan pertama', {}, { timeout: 5000 });
-  // The shell and the list each listen for reconnections (the count, the list).
-  await waitFor(() => expect(fakeChannel.reconnectListenerCount).toBe(2));
+  // The shell listens for reconnections (the count); the list, and the outbox of conversations not
+  // on screen, for every connection.
+  await waitFor(() => expect(fakeChannel.reconnectListenerCount).toBe(1));
+  await waitFor(() => expect(fakeChannel.connectListenerCount).toBe(2));
   await waitFor(() => expect(getUnreadConversationCount).toHaveBeenCalledTimes(1));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(getConversations).toHaveBeenCalledTimes(1);

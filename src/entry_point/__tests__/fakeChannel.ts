@@ -26,8 +26,13 @@ export const fakeChannel = {
   get reconnectListenerCount(): number {
     return [...subscribers].filter((h) => h.onReconnect).length;
   },
-  /** Every reconnection handler registered now hears of a reconnection. */
+  /** How many connection handlers (every connection, the first one too) are registered now. */
+  get connectListenerCount(): number {
+    return [...subscribers].filter((h) => h.onConnect).length;
+  },
+  /** A reconnection, as the channel reports one: every connect handler, then every reconnect one. */
   reconnect(): void {
+    for (const h of [...subscribers]) h.onConnect?.();
     for (const h of [...subscribers]) h.onReconnect?.();
   },
   /** An "unread_count_updated" event. */

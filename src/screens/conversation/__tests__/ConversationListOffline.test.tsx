@@ -17,8 +17,7 @@ jest.mock('../../../data/services/SocketService', () => ({
     instance: {
       initSocket: jest.fn(),
       dispose: jest.fn(),
-      addReconnectListener: () => () => undefined,
-      onConversationUpdated: null,
+      subscribe: () => () => undefined,
     },
   },
 }));

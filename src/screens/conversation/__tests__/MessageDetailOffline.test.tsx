@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settleFrames } from '../../../../jest/settle';
 import { cachedHistory, saveHistory, setHistoryCache } from '../../../data/datasources/historyCache';
 import { type CacheStorage, OfflineCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
@@ -100,6 +101,7 @@ describe('conversation with its kept history', () => {
     );
     expect(screen.getByText('Pesan baru')).toBeOnTheScreen();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+    await settleFrames();
   });
 
   it('keeps them with the offline notice when the reply fails, and keeps live messages', async () => {
@@ -112,5 +114,7 @@ describe('conversation with its kept history', () => {
     await cache.flush();
     const kept = await cachedHistory(ME, CONVERSATION);
     expect(kept?.messages.map((m) => m.content)).toEqual(['Pesan tersimpan', 'Langsung']);
+    // The list lays out the live row a frame later.
+    await settleFrames();
   });
 });

@@ -70,8 +70,9 @@ export function ConversationListPage() {
     removeReconnectListener.current?.();
     removeReconnectListener.current = channel.subscribe({
       onConversationUpdated: (conversation) => holder.updateConversation(conversation, userId),
-      // Updates sent while the channel was down are lost: the list is fetched again (in place).
-      onReconnect: () => void holder.fetchConversations(known.token, userId),
+      // Updates sent while the channel was not connected (down, or not yet up when the list was
+      // asked for) are lost: the list is fetched again (in place) on every connection.
+      onConnect: () => void holder.fetchConversations(known.token, userId),
     });
   }, [holder]);
 
@@ -96,8 +97,9 @@ export function ConversationListPage() {
           setIsLoadingConversations(false);
           return;
         }
+        // Listening first: an update that comes while the list is on its way is not missed.
+        initSocket();
         await loadConversations();
-        if (alive) initSocket();
       } catch (error) {
         devLog(`Error loading user data: ${error instanceof Error ? error.message : String(error)}`);
         setIsLoadingUser(false);
