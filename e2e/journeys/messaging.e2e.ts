@@ -25,7 +25,8 @@ async function tabLabelColour(page: Page, label: string): Promise<string> {
 
 describe('messaging: conversation list and the two shells', () => {
   journey('a message from another user moves its conversation to the top with badges', async ({ page }) => {
-    // The list is asked for once at start-up (by the list itself, not again by the shell).
+    // The list asks for itself at start-up (the shell does not), and once more when the channel's
+    // first connection comes after that request: what changed in between reaches the list.
     let listReads = 0;
     page.on('request', (request) => {
       if (request.method() === 'GET' && /\/messaging\/conversations\/\d+$/.test(request.url()))
@@ -43,7 +44,8 @@ describe('messaging: conversation list and the two shells', () => {
     await tab(page, 'Omongan, 2 percakapan belum dibaca').waitFor();
     await page.getByText('Cek di Dasbor Pelanggan, ada di kartu kredensial.').waitFor();
     await page.waitForLoadState('networkidle');
-    expect(listReads).toBe(1);
+    expect(listReads).toBeGreaterThanOrEqual(1);
+    expect(listReads).toBeLessThanOrEqual(2);
 
     // Budi writes through the back end: his conversation comes first, unread, and the tab counts it.
     await backendTest('messages', { from_user_id: 4, conversation_id: 3, content: 'Sudah ketemu, makasih!' });
