@@ -23,7 +23,8 @@ const RINA = { email: 'rina@sorvan.id', password: 'Rina1234!' };
  */
 async function routeBackend(page: Page) {
   let down = false;
-  const open = new Set<WebSocketRoute>();
+  /** Each open connection: the page's side and the server's. */
+  const open = new Map<WebSocketRoute, WebSocketRoute>();
   await page.route(
     (url) => url.origin === BACKEND_URL,
     (route) => (down ? route.abort('connectionrefused') : route.fallback()),
@@ -35,15 +36,19 @@ async function routeBackend(page: Page) {
         void ws.close();
         return;
       }
-      open.add(ws);
-      ws.onClose(() => open.delete(ws));
-      ws.connectToServer();
+      const server = ws.connectToServer();
+      open.set(ws, server);
+      // A close handler stops the default forwarding of the page's close: pass it on.
+      ws.onClose((code, reason) => {
+        open.delete(ws);
+        void server.close({ code, reason });
+      });
     },
   );
   return {
     async stop(): Promise<void> {
       down = true;
-      await Promise.all([...open].map((ws) => ws.close()));
+      await Promise.all([...open].flatMap(([ws, server]) => [ws.close(), server.close()]));
       open.clear();
     },
     start(): void {
