@@ -37,13 +37,15 @@ async function clearFaults(): Promise<void> {
   await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
 }
 
-/** Every request answers `ms` late, but the token check (the session guard waits for it). */
+/** Every request answers `ms` late, the token check too (the guarded page opens without it). */
 async function delayBackend(ms: number): Promise<void> {
-  await backendTest('faults', { path: '/V1/auth/check-token' });
   await backendTest('faults', { path: '/V1/*', latency_ms: ms });
 }
 
-/** Opens the app on `state`; times to the chat shell's heading and to the first conversation painted. */
+/**
+ * Opens the app on `state`; times (from navigation start) to the chat shell's heading and to the
+ * first conversation painted.
+ */
 async function openToChatList(browser: Browser, state: Session): Promise<{ shell: number; list: number }> {
   const context = await newContext(browser, state);
   try {
@@ -165,13 +167,13 @@ export async function offlineRows(browser: Browser, rounds: number): Promise<Row
   }
   return [
     {
-      name: `open the app until the chat list is painted, back end ${DELAY_MS / 1000} s late: with the device's copy (vs without; both include the 3 s splash)`,
+      name: `open the app until the chat list is painted, from navigation start, every request ${DELAY_MS / 1000} s late: with the device's copy (vs without; both include the 3 s splash)`,
       value: medianOf(open.cached),
       baseline: medianOf(open.cold),
       budget: null,
     },
     {
-      name: `chat shell shown until the chat list is painted, back end ${DELAY_MS / 1000} s late: with the device's copy (vs without)`,
+      name: `open the app until the chat list is painted, from the chat shell's first frame, every request ${DELAY_MS / 1000} s late: with the device's copy (vs without)`,
       value: medianOf(open.cachedShell),
       baseline: medianOf(open.coldShell),
       budget: 0.25,

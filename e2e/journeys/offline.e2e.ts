@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, WebSocketRoute } from 'playwright-core';
 
 import {
   backendTest,
@@ -17,21 +17,62 @@ const DEMO_BILL = 'Tagihan SLN10002 sudah terbit';
 const RINA = { email: 'rina@sorvan.id', password: 'Rina1234!' };
 
 /**
- * The back end stops answering the app's requests. The token check alone still answers: a session
- * whose check gets no answer is ended by today's session guard, which is not what this journey is
- * about (the data requests are).
+ * Takes the back end away from the page and gives it back: while down, every request to its
+ * origin is refused (the token check too) and every real-time connection is closed as soon as it
+ * opens; the test's own calls to the back end still go through.
  */
-async function stopBackend(): Promise<void> {
-  await backendTest('faults', { path: '/V1/auth/check-token' });
-  await backendTest('faults', { path: '/V1/*', body: 'html502' });
+async function routeBackend(page: Page) {
+  let down = false;
+  /** Each open connection: the page's side and the server's. */
+  const open = new Map<WebSocketRoute, WebSocketRoute>();
+  await page.route(
+    (url) => url.origin === BACKEND_URL,
+    (route) => (down ? route.abort('connectionrefused') : route.fallback()),
+  );
+  await page.routeWebSocket(
+    (url) => url.host === new URL(BACKEND_URL).host,
+    (ws) => {
+      if (down) {
+        void ws.close();
+        return;
+      }
+      const server = ws.connectToServer();
+      open.set(ws, server);
+      // A close handler stops the default forwarding of the page's close: pass it on.
+      ws.onClose((code, reason) => {
+        open.delete(ws);
+        void server.close({ code, reason });
+      });
+    },
+  );
+  return {
+    async stop(): Promise<void> {
+      down = true;
+      await Promise.all([...open].flatMap(([ws, server]) => [ws.close(), server.close()]));
+      open.clear();
+    },
+    start(): void {
+      down = false;
+    },
+  };
 }
 
-async function startBackend(): Promise<void> {
-  await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
-}
+/** Whether the page gets any answer from the back end's origin. */
+const reachesBackend = (page: Page) =>
+  page.evaluate(
+    (url) =>
+      fetch(`${url}/V1/auth/check-token`).then(
+        () => true,
+        () => false,
+      ),
+    BACKEND_URL,
+  );
+
+const outboxText = (page: Page) => page.evaluate(() => localStorage.getItem('chat_outbox') ?? '');
 
 const NEWEST = 'Jika ada kendala, balas pesan ini kapan saja.';
 const LIVE = 'Balasan langsung dari CS';
+const PENDING = 'Ditulis saat offline';
 
 async function openChat(page: Page): Promise<void> {
   await page.getByText('Customer Service', { exact: true }).first().click({ timeout: 30_000 });
@@ -49,6 +90,7 @@ describe('offline reading', () => {
   journey(
     'chats, subscriptions and the inbox show the last state offline, then fresh data; never to another user',
     async ({ page }) => {
+      const backend = await routeBackend(page);
       await signIn(page);
       await openChat(page);
       await page.getByTestId('message-list').getByText(NEWEST).waitFor({ timeout: 20_000 });
@@ -64,9 +106,11 @@ describe('offline reading', () => {
       // The copies are written shortly after the replies came.
       await page.waitForTimeout(1_000);
 
-      await stopBackend();
+      // Nothing of the back end answers, not even the token check: the session stays.
+      await backend.stop();
       await page.reload();
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+      await expect(reachesBackend(page)).resolves.toBe(false);
       await page.getByText('Customer Service').first().waitFor({ timeout: 10_000 });
       await page
         .getByText(NOTICE, { exact: false })
@@ -81,6 +125,17 @@ describe('offline reading', () => {
         .filter({ visible: true })
         .first()
         .waitFor({ timeout: 10_000 });
+      // A text written with no channel waits in the outbox, and shows in its chat after a restart.
+      await page.getByPlaceholder('Ketik pesan...').fill(PENDING);
+      await page.getByRole('button', { name: 'Kirim pesan' }).click();
+      await page.getByLabel('Menunggu terkirim', { exact: true }).first().waitFor({ timeout: 5_000 });
+      expect(await eventually(async () => (await outboxText(page)).includes(PENDING), 5_000)).toBe(true);
+      await page.goto(WEB_URL);
+      await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
+      await openChat(page);
+      await page.getByTestId('message-list').getByText(PENDING, { exact: true }).waitFor({ timeout: 10_000 });
+      await page.getByLabel('Menunggu terkirim', { exact: true }).first().waitFor({ timeout: 5_000 });
+      await page.getByTestId('message-list').getByText(NEWEST).waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 20_000 });
       await openServiceShell(page);
@@ -100,11 +155,13 @@ describe('offline reading', () => {
 
       // New data while offline; once the back end is back it shows without a reload.
       await backendTest('notifications/fill', { user_id: 2, count: 3 });
-      await startBackend();
+      backend.start();
       await page.getByText('Pemberitahuan ke-3 dari 3').first().waitFor({ timeout: 20_000 });
       expect(await eventually(async () => !(await bodyText(page)).includes(NOTICE), 20_000)).toBe(true);
+      // The waiting text goes out once the channel is back.
+      expect(await eventually(async () => !(await outboxText(page)).includes(PENDING), 30_000)).toBe(true);
 
-      // Log out, then sign in as someone else while the back end is down for the data.
+      // Log out, sign in as someone else, then take the back end away and restart.
       await page.goto(WEB_URL);
       await tab(page, 'Saya').click({ timeout: 30_000 });
       await page.getByText('Keluar', { exact: true }).click({ timeout: 20_000 });
@@ -112,7 +169,7 @@ describe('offline reading', () => {
       await page.getByText('Selamat Datang!').waitFor({ timeout: 20_000 });
       await loginAsDemo(page, RINA);
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
-      await stopBackend();
+      await backend.stop();
       await page.reload();
       await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1_500);
@@ -128,9 +185,10 @@ describe('offline reading', () => {
         expect(shown).not.toContain('SLN10002');
         expect(shown).not.toContain('Pemberitahuan ke-3 dari 3');
         expect(shown).not.toContain(LIVE);
+        expect(shown).not.toContain(PENDING);
       }
-      await startBackend();
+      backend.start();
     },
-    { allowErrors: [/Failed to load resource/], timeout: 180_000 },
+    { allowErrors: [/Failed to load resource/, /WebSocket/], timeout: 180_000 },
   );
 });
