@@ -3,6 +3,8 @@ import '@testing-library/react-native';
 
 import { installConsoleGuard } from './consoleGuard';
 import { installUnhandledRejectionGuard } from './failOnUnhandled';
+import { runFramesInAct } from './framesInAct';
 
 installUnhandledRejectionGuard();
 installConsoleGuard();
+runFramesInAct();

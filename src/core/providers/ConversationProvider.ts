@@ -1,4 +1,5 @@
-import { cacheKeys, type HolderCache } from '../../data/datasources/offlineCache';
+import type { HolderCache } from '../../data/datasources/offlineCache';
+import { cacheKeys } from '../../data/datasources/offlineCacheKeys';
 import { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
 import { ConversationService } from '../../data/services/ConversationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';

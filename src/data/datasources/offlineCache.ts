@@ -37,14 +37,7 @@ export const CACHE_DEBOUNCE_MS = 400;
 export const HISTORY_MESSAGES = 50;
 export const HISTORY_CONVERSATIONS = 20;
 
-/** Cache keys of the screens' replies. */
-export const cacheKeys = {
-  conversations: 'conversations',
-  history: (conversationId: number) => `history:${conversationId}`,
-  customers: 'customers',
-  customerDetails: (customerId: number) => `customer:${customerId}`,
-  notifications: (group: string | null | undefined) => `notifications:${group ?? 'all'}`,
-} as const;
+export { cacheKeys } from './offlineCacheKeys';
 
 const HISTORY_KEY = /^history:/;
 
