@@ -1,12 +1,8 @@
 import { API_BASE_URL, API_TIMEOUT_MS } from '../../constants';
 import type { ResultMap } from '../../core/utils/json';
-import {
-  BaseApiService,
-  cleanResponseBody,
-  decodeJsonObject,
-  errorText,
-  fetchWithTimeout,
-} from './BaseApiService';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
+import { BaseApiService, decodeJsonObject } from './BaseApiService';
+import { bearer, cleanResponseBody, fetchWithTimeout } from './transport';
 
 /**
  * What the back end said about a token. Only a definite answer ends a session: a reply whose
@@ -21,7 +17,7 @@ export const AUTH_PLATFORM = 'Sorvan Liminet Mobile';
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
 function authHeaders(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, ...JSON_HEADERS };
+  return { ...bearer(token), ...JSON_HEADERS };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
 import {
   type CountUnreadConversationData,
   CountUnreadConversationResponseModel,
@@ -9,11 +10,9 @@ import {
   type GetOrCreateParticipantData,
   GetOrCreateParticipantResponseModel,
 } from '../models/response/GetOrCreateParticipantResponseModel';
-import { cleanResponseBody, errorText, fetchWithTimeout } from './BaseApiService';
+import { cleanResponseBody, fetchWithTimeout, jsonHeaders } from './transport';
 
-export function jsonHeaders(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-}
+export { jsonHeaders };
 
 /** Log prefixes of one messaging request: a non-2xx status, and any other failure. */
 export interface FailurePrefixes {

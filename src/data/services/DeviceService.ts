@@ -1,7 +1,7 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import type { JsonMap, ResultMap } from '../../core/utils/json';
-import { isSuccessStatus, parseJsonObject, sendRaw } from './rawRequest';
+import { bearer, isSuccessStatus, parseJsonObject, sendRaw } from './rawRequest';
 
 const SEND_FAILED = 'Terjadi kesalahan saat mengirim device info.';
 const REFUSED = 'Gagal menyimpan device';
@@ -23,7 +23,7 @@ export class DeviceService {
         `${this.baseUrl}/devices/`,
         {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${authToken}` },
+          headers: { 'Content-Type': 'application/json', ...bearer(authToken) },
           body: JSON.stringify({ token: fcmToken, device_info: deviceInfo }),
         },
         this.timeoutMs,

@@ -6,10 +6,11 @@ import {
   UPLOAD_STALL_TIMEOUT_MS,
 } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
 import { MessageResponseModel } from '../models/response/MessageResponseModel';
 import { SendMessageResponseModel } from '../models/response/SendMessageResponseModel';
-import { cleanResponseBody, errorText } from './BaseApiService';
 import { jsonHeaders, type MessagingServiceOptions, requestRecord } from './ConversationService';
+import { bearer, cleanResponseBody } from './transport';
 
 /** A device file to upload: its path or URI, and optionally the name to send (else the path's last part). */
 export type UploadFile = string | { uri: string; name?: string | null };
@@ -181,7 +182,7 @@ export class MessageService {
     }
     return requestRecord(
       `${this.baseUrl}/messaging/messages`,
-      { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+      { method: 'POST', headers: bearer(token), body: form },
       (body) => SendMessageResponseModel.fromRawJson(body),
       prefixes,
       this.timeoutMs,
@@ -275,7 +276,7 @@ export class MessageService {
       try {
         request.open('POST', `${this.baseUrl}/messaging/messages`);
         request.responseType = 'arraybuffer';
-        request.setRequestHeader('Authorization', `Bearer ${token}`);
+        request.setRequestHeader('Authorization', bearer(token).Authorization);
         armStall();
         request.send(form);
       } catch (e) {

@@ -1,7 +1,8 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import { isJsonMap, type ResultMap } from '../../core/utils/json';
-import { cleanResponseBody, errorText, type FetchedResponse, fetchWithTimeout } from './BaseApiService';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
+import { bearer, cleanResponseBody, type FetchedResponse, fetchWithTimeout } from './transport';
 
 const LIST_FAILED = 'Gagal mengambil notifikasi!';
 
@@ -27,7 +28,7 @@ export class NotificationService {
   private async send(method: 'GET' | 'POST', path: string, token: string): Promise<Reply> {
     const response: FetchedResponse = await fetchWithTimeout(
       `${this.baseUrl}${path}`,
-      { method, headers: { Authorization: `Bearer ${token}` } },
+      { method, headers: bearer(token) },
       this.timeoutMs,
     );
     const parsed: unknown = JSON.parse(cleanResponseBody(response.bytes));

@@ -1,5 +1,6 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { textOrNull } from '../../core/utils/text';
 import { bearer, isSuccessStatus, parseJsonBody, parseJsonObject, sendRaw } from './rawRequest';
 
 export type CheckoutOutcome =
@@ -14,10 +15,6 @@ export type OrderReadOutcome =
   { kind: 'order'; order: JsonMap | null } | { kind: 'message'; message: string };
 
 export type OrderCheckOutcome = { kind: 'checked'; openOrder: JsonMap | null } | { kind: 'failed' };
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** An order id as the back end sends it: an integer, or an integer written as text. */
 function readOrderId(value: unknown): number | null | 'invalid' {

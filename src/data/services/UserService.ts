@@ -1,7 +1,7 @@
 import { API_BASE_URL, API_TIMEOUT_MS, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap, type ResultMap } from '../../core/utils/json';
-import { BaseApiService, cleanResponseBody, fetchWithTimeout } from './BaseApiService';
-import { jsonHeaders } from './ConversationService';
+import { BaseApiService } from './BaseApiService';
+import { cleanResponseBody, fetchWithTimeout, jsonHeaders } from './transport';
 
 /** Matching phone numbers against registered users. */
 export class UserService {

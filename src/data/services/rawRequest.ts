@@ -1,12 +1,8 @@
 import { LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
-import {
-  decodeUtf8Strict,
-  errorText,
-  fetchWithTimeout,
-  MalformedUtf8Error,
-  RequestTimeoutError,
-} from './BaseApiService';
+import { isSuccessStatus, parseJsonObject, request, type RequestSpec } from './transport';
+
+export { bearer, isSuccessStatus, parseJsonBody, parseJsonObject } from './transport';
 
 /** What came back from one HTTP exchange; never a thrown error. */
 export type RawOutcome =
@@ -14,10 +10,6 @@ export type RawOutcome =
   | { kind: 'timeout'; error: string }
   | { kind: 'network'; error: string }
   | { kind: 'undecodable'; error: string };
-
-export function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
 
 // Reason phrases of the statuses the back end uses; some platforms' fetch leaves statusText empty.
 const REASON_PHRASES: Record<number, string> = {
@@ -42,6 +34,9 @@ function reasonPhrase(status: number): string {
   return REASON_PHRASES[status] ?? '';
 }
 
+/** The request of `sendRaw`: `url` is the whole address. */
+export type RawInit = Pick<RequestSpec, 'method' | 'headers' | 'body' | 'signal'>;
+
 /**
  * Sends one request with a deadline and reads the whole body as UTF-8. A time-out and a
  * transport failure come back as their own kinds, with a text that names what happened
@@ -49,38 +44,15 @@ function reasonPhrase(status: number): string {
  */
 export async function sendRaw(
   url: string,
-  init: RequestInit,
+  init: RawInit,
   timeoutMs: number = LONG_REQUEST_TIMEOUT_MS,
 ): Promise<RawOutcome> {
-  try {
-    const response = await fetchWithTimeout(url, init, timeoutMs);
-    const body = decodeUtf8Strict(response.bytes);
-    return { kind: 'response', status: response.status, statusText: reasonPhrase(response.status), body };
-  } catch (error) {
-    if (error instanceof RequestTimeoutError) {
-      return { kind: 'timeout', error: `TimeoutException after ${timeoutMs} ms: no reply from the server` };
-    }
-    if (error instanceof MalformedUtf8Error) {
-      return { kind: 'undecodable', error: `FormatException: ${error.message}` };
-    }
-    return { kind: 'network', error: `ClientException: Connection aborted (${errorText(error)})` };
+  const outcome = await request({ baseUrl: '', path: url, ...init, timeoutMs });
+  if (outcome.ok || outcome.kind === 'http') {
+    return { kind: 'response', status: outcome.status, statusText: reasonPhrase(outcome.status), body: outcome.body };
   }
-}
-
-/** Parses a reply body as JSON; a byte-order mark and outer white space are ignored. Throws on bad JSON. */
-export function parseJsonBody(body: string): unknown {
-  return JSON.parse(body.replace(/^\uFEFF/, '').trim());
-}
-
-/** Parses a reply body that must be a JSON object. Throws `SyntaxError` or `TypeError` otherwise. */
-export function parseJsonObject(body: string): JsonMap {
-  const parsed = parseJsonBody(body);
-  if (!isJsonMap(parsed)) throw new TypeError('Balasan bukan objek JSON');
-  return parsed;
-}
-
-export function bearer(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}` };
+  if (outcome.kind === 'format') return { kind: 'undecodable', error: outcome.message };
+  return { kind: outcome.kind, error: outcome.message };
 }
 
 export type RowsOutcome = { ok: true; rows: JsonMap[] } | { ok: false; status: number | null; error: string };
@@ -92,7 +64,7 @@ export type RowsOutcome = { ok: true; rows: JsonMap[] } | { ok: false; status: n
  */
 export async function fetchObjectRows(
   url: string,
-  init: RequestInit,
+  init: RawInit,
   timeoutMs: number,
   notObjectError: string,
 ): Promise<RowsOutcome> {
