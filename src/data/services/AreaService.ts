@@ -13,9 +13,7 @@ export class AreaService {
   /** GET /reference/kelurahan, without any header: one row per village. */
   async getKelurahan(): Promise<AreaRowsResult> {
     return fetchObjectRows(
-      `${this.baseUrl}/reference/kelurahan`,
-      { method: 'GET' },
-      this.timeoutMs,
+      { baseUrl: this.baseUrl, path: '/reference/kelurahan', timeoutMs: this.timeoutMs },
       'Baris wilayah bukan objek',
     );
   }

@@ -1,6 +1,6 @@
 import { LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
-import { isSuccessStatus, parseJsonObject, request, type RequestSpec } from './transport';
+import { type FailedOutcome, parseJsonObject, request, type RequestSpec } from './transport';
 
 export { bearer, isSuccessStatus, parseJsonBody, parseJsonObject } from './transport';
 
@@ -55,24 +55,28 @@ export async function sendRaw(
   return { kind: outcome.kind, error: outcome.message };
 }
 
-export type RowsOutcome = { ok: true; rows: JsonMap[] } | { ok: false; status: number | null; error: string };
+/**
+ * A read that did not give its data: `refused` when the server answered with a non-2xx status,
+ * `failed` for everything else (no reply, time-out, a body that is not what was asked for).
+ */
+export type ReadFailure = { ok: false; kind: 'refused' | 'failed'; status: number | null; error: string };
+
+export type RowsOutcome = { ok: true; rows: JsonMap[] } | ReadFailure;
+
+/** The read failure of an outcome that did not succeed. */
+export function readFailure(outcome: FailedOutcome): ReadFailure {
+  if (outcome.kind === 'http') return { ok: false, kind: 'refused', status: outcome.status, error: outcome.message };
+  return { ok: false, kind: 'failed', status: null, error: outcome.message };
+}
 
 /**
  * Sends one request whose reply carries a list of objects under "data". A failed exchange, a
  * non-2xx status, bad JSON, a "data" that is no list, or a row that is no object (named by
  * `notObjectError`) comes back as `ok: false`; never throws.
  */
-export async function fetchObjectRows(
-  url: string,
-  init: RawInit,
-  timeoutMs: number,
-  notObjectError: string,
-): Promise<RowsOutcome> {
-  const outcome = await sendRaw(url, init, timeoutMs);
-  if (outcome.kind !== 'response') return { ok: false, status: null, error: outcome.error };
-  if (!isSuccessStatus(outcome.status)) {
-    return { ok: false, status: outcome.status, error: `HTTP ${outcome.status}` };
-  }
+export async function fetchObjectRows(spec: RequestSpec, notObjectError: string): Promise<RowsOutcome> {
+  const outcome = await request(spec);
+  if (!outcome.ok) return readFailure(outcome);
   try {
     const data = parseJsonObject(outcome.body).data;
     if (!Array.isArray(data)) throw new TypeError('"data" bukan list');
@@ -80,6 +84,6 @@ export async function fetchObjectRows(
     if (rows.length !== data.length) throw new TypeError(notObjectError);
     return { ok: true, rows };
   } catch (error) {
-    return { ok: false, status: outcome.status, error: String(error) };
+    return { ok: false, kind: 'failed', status: outcome.status, error: String(error) };
   }
 }
