@@ -10,7 +10,7 @@ import {
   type GetOrCreateParticipantData,
   GetOrCreateParticipantResponseModel,
 } from '../models/response/GetOrCreateParticipantResponseModel';
-import { cleanResponseBody, fetchWithTimeout, jsonHeaders } from './transport';
+import { cleanBodyText, isSuccessStatus, jsonHeaders, request, type RequestSpec } from './transport';
 
 export { jsonHeaders };
 
@@ -26,19 +26,21 @@ export interface FailurePrefixes {
  * prefix and gives null; nothing is thrown.
  */
 export async function requestRecord<T>(
-  url: string,
-  init: RequestInit,
+  spec: RequestSpec,
   convert: (body: string) => T,
   prefixes: FailurePrefixes,
-  timeoutMs: number,
 ): Promise<T | null> {
-  try {
-    const response = await fetchWithTimeout(url, init, timeoutMs);
-    if (response.status < 200 || response.status > 299) {
-      devLog(`${prefixes.status}${response.status}`);
-      return null;
+  const outcome = await request(spec);
+  if (!outcome.ok) {
+    if (outcome.status !== null && !isSuccessStatus(outcome.status)) {
+      devLog(`${prefixes.status}${outcome.status}`);
+    } else {
+      devLog(`${prefixes.error}${errorText(outcome.cause)}`);
     }
-    return convert(cleanResponseBody(response.bytes));
+    return null;
+  }
+  try {
+    return convert(cleanBodyText(outcome.body));
   } catch (e) {
     devLog(`${prefixes.error}${errorText(e)}`);
     return null;
@@ -65,11 +67,9 @@ export class ConversationService {
 
   getConversations(token: string, currentUserId: number): Promise<GetListConversationResponseModel | null> {
     return requestRecord(
-      `${this.baseUrl}/conversations/${currentUserId}`,
-      { method: 'GET', headers: jsonHeaders(token) },
+      { ...this.spec(token), path: `/conversations/${currentUserId}` },
       (body) => GetListConversationResponseModel.fromRawJson(body),
       { status: 'Gagal ambil data: ', error: 'Error getConversations: ' },
-      this.timeoutMs,
     );
   }
 
@@ -79,15 +79,14 @@ export class ConversationService {
     recipientId: number,
   ): Promise<GetOrCreateParticipantData | null> {
     return requestRecord(
-      `${this.baseUrl}/conversations`,
       {
+        ...this.spec(token),
+        path: '/conversations',
         method: 'POST',
-        headers: jsonHeaders(token),
         body: JSON.stringify({ sender_id: senderId, recipient_id: recipientId }),
       },
       (body) => GetOrCreateParticipantResponseModel.fromRawJson(body).data,
       { status: 'Gagal get/create conversation: ', error: 'Error getOrCreateConversation: ' },
-      this.timeoutMs,
     );
   }
 
@@ -96,11 +95,14 @@ export class ConversationService {
     currentUserId: number,
   ): Promise<CountUnreadConversationData | null> {
     return requestRecord(
-      `${this.baseUrl}/conversations/unread_count/?current_user_id=${currentUserId}`,
-      { method: 'GET', headers: jsonHeaders(token) },
+      { ...this.spec(token), path: `/conversations/unread_count/?current_user_id=${currentUserId}` },
       (body) => CountUnreadConversationResponseModel.fromRawJson(body).data,
       { status: 'Gagal ambil unread count: ', error: 'Error getUnreadConversationCount: ' },
-      this.timeoutMs,
     );
+  }
+
+  /** A JSON request of this service with the bearer header; the caller adds the path. */
+  private spec(token: string): Omit<RequestSpec, 'path'> {
+    return { baseUrl: this.baseUrl, headers: jsonHeaders(token), timeoutMs: this.timeoutMs };
   }
 }

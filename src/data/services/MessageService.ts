@@ -152,11 +152,14 @@ export class MessageService {
     currentUserId: number,
   ): Promise<MessageResponseModel | null> {
     return requestRecord(
-      `${this.baseUrl}/messaging/conversations/${conversationId}/messages/${currentUserId}`,
-      { method: 'GET', headers: jsonHeaders(token) },
+      {
+        baseUrl: this.baseUrl,
+        path: `/messaging/conversations/${conversationId}/messages/${currentUserId}`,
+        headers: jsonHeaders(token),
+        timeoutMs: this.timeoutMs,
+      },
       (body) => MessageResponseModel.fromRawJson(body),
       { status: 'Gagal ambil pesan: ', error: 'Error getMessages: ' },
-      this.timeoutMs,
     );
   }
 
@@ -181,11 +184,16 @@ export class MessageService {
       return null;
     }
     return requestRecord(
-      `${this.baseUrl}/messaging/messages`,
-      { method: 'POST', headers: bearer(token), body: form },
+      {
+        baseUrl: this.baseUrl,
+        path: '/messaging/messages',
+        method: 'POST',
+        token,
+        body: form,
+        timeoutMs: this.timeoutMs,
+      },
       (body) => SendMessageResponseModel.fromRawJson(body),
       prefixes,
-      this.timeoutMs,
     );
   }
 

@@ -30,7 +30,7 @@ const REASON_PHRASES: Record<number, string> = {
   504: 'Gateway Timeout',
 };
 
-function reasonPhrase(status: number): string {
+export function reasonPhrase(status: number): string {
   return REASON_PHRASES[status] ?? '';
 }
 
