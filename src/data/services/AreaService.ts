@@ -1,5 +1,5 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
-import { fetchObjectRows, type RowsOutcome } from './rawRequest';
+import { fetchObjectRows, type RowsOutcome } from './transport';
 
 export type AreaRowsResult = RowsOutcome;
 

@@ -1,8 +1,7 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { textOrNull } from '../../core/utils/text';
-import { reasonPhrase } from './rawRequest';
-import { parseJsonBody, parseJsonObject, request } from './transport';
+import { parseJsonBody, parseJsonObject, reasonPhrase, request } from './transport';
 
 export type CheckoutOutcome =
   | { kind: 'created'; orderId: number; message: string | null }

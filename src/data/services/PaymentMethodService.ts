@@ -1,6 +1,6 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import type { JsonMap } from '../../core/utils/json';
-import { fetchObjectRows, type ReadFailure } from './rawRequest';
+import { fetchObjectRows, type ReadFailure } from './transport';
 
 export type PaymentMethodsResult = { ok: true; methods: JsonMap[] } | ReadFailure;
 

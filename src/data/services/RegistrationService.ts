@@ -1,7 +1,6 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { GetKodePromoResponseModel } from '../models/response/GetKodePromoResponseModel';
-import { type ReadFailure,readFailure } from './rawRequest';
-import { parseJsonObject, request as send } from './transport';
+import { parseJsonObject, type ReadFailure, readFailure, request as send } from './transport';
 
 /** A picked file to upload: a device file by URI, or (in a browser) its bytes. */
 export interface UploadFile {

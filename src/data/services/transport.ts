@@ -289,3 +289,59 @@ export function parseJsonObject(body: string): JsonMap {
   if (!isJsonMap(parsed)) throw new TypeError('Balasan bukan objek JSON');
   return parsed;
 }
+
+// Reason phrases of the statuses the back end uses; some platforms' fetch leaves statusText empty.
+const REASON_PHRASES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+export function reasonPhrase(status: number): string {
+  return REASON_PHRASES[status] ?? '';
+}
+
+/**
+ * A read that did not give its data: `refused` when the server answered with a non-2xx status,
+ * `failed` for everything else (no reply, time-out, a body that is not what was asked for).
+ */
+export type ReadFailure = { ok: false; kind: 'refused' | 'failed'; status: number | null; error: string };
+
+export type RowsOutcome = { ok: true; rows: JsonMap[] } | ReadFailure;
+
+/** The read failure of an outcome that did not succeed. */
+export function readFailure(outcome: FailedOutcome): ReadFailure {
+  if (outcome.kind === 'http') return { ok: false, kind: 'refused', status: outcome.status, error: outcome.message };
+  return { ok: false, kind: 'failed', status: null, error: outcome.message };
+}
+
+/**
+ * Sends one request whose reply carries a list of objects under "data". A failed exchange, a
+ * non-2xx status, bad JSON, a "data" that is no list, or a row that is no object (named by
+ * `notObjectError`) comes back as `ok: false`; never throws.
+ */
+export async function fetchObjectRows(spec: RequestSpec, notObjectError: string): Promise<RowsOutcome> {
+  const outcome = await request(spec);
+  if (!outcome.ok) return readFailure(outcome);
+  try {
+    const data = parseJsonObject(outcome.body).data;
+    if (!Array.isArray(data)) throw new TypeError('"data" bukan list');
+    const rows = data.filter(isJsonMap);
+    if (rows.length !== data.length) throw new TypeError(notObjectError);
+    return { ok: true, rows };
+  } catch (error) {
+    return { ok: false, kind: 'failed', status: outcome.status, error: String(error) };
+  }
+}
