@@ -1,6 +1,6 @@
 import { API_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
-import { errorTextWithCause } from '../../core/utils/text';
+import { errorText, errorTextWithCause } from '../../core/utils/text';
 
 /*
  * The one way the services talk HTTP. `request` builds the URL (base + path + query), adds the
@@ -269,8 +269,8 @@ export async function request(spec: RequestSpec): Promise<Outcome> {
   try {
     body = decodeUtf8Strict(response.bytes);
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    return { ok: false, kind: 'format', status: response.status, message: `FormatException: ${text}`, cause: error };
+    const message = `FormatException: ${errorText(error)}`;
+    return { ok: false, kind: 'format', status: response.status, message, cause: error };
   }
   if (!isSuccessStatus(response.status)) {
     return { ok: false, kind: 'http', status: response.status, body, message: `HTTP ${response.status}` };

@@ -1,6 +1,7 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../../constants';
 import { devLog } from '../../../core/utils/devLog';
 import { isJsonMap, type Json, type JsonMap } from '../../../core/utils/json';
+import { errorText } from '../../../core/utils/text';
 import { parseJsonObject, request } from '../../../data/services/transport';
 
 /*
@@ -39,8 +40,7 @@ async function post(path: string, body: JsonMap, endpoint: RecoveryEndpoint): Pr
 }
 
 function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return `Terjadi kesalahan: ${text}`;
+  return `Terjadi kesalahan: ${errorText(error)}`;
 }
 
 function messageOr(body: JsonMap, fallback: string): string {
