@@ -5,10 +5,7 @@ import { ConversationService } from '../../data/services/ConversationService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { AccountEpoch } from '../session/accountEpoch';
 import type { JsonMap } from '../utils/json';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../utils/text';
 
 /** The signed-in user's conversations, the last failure and the unread-conversation count. */
 export class ConversationProvider extends ChangeNotifier {

@@ -6,13 +6,9 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { AccountEpoch } from '../session/accountEpoch';
 import { devLog } from '../utils/devLog';
 import type { Json, ResultMap } from '../utils/json';
+import { textOrJson } from '../utils/text';
 
 const FETCH_FALLBACK = 'Gagal mengambil data detail customer.';
-
-function text(value: Json | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /** The signed-in user's subscriptions, shared by every subscription screen. */
 export class CustomerProvider extends ChangeNotifier {
@@ -78,7 +74,7 @@ export class CustomerProvider extends ChangeNotifier {
 
     if ('error' in result) {
       this.customersOffline = this.keepsShown(fromCache);
-      if (!this.customersOffline) this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+      if (!this.customersOffline) this.errorMessage = textOrJson(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
         this.customers = CustomerResponseModel.fromJson(result).data;
@@ -136,7 +132,7 @@ export class CustomerProvider extends ChangeNotifier {
 
     if ('error' in result) {
       this.detailsOffline = fromCache;
-      if (!fromCache) this.errorMessage = text(result.error) ?? FETCH_FALLBACK;
+      if (!fromCache) this.errorMessage = textOrJson(result.error) ?? FETCH_FALLBACK;
     } else {
       try {
         const details = CustomerDetailsResponseModel.fromJson(result);
@@ -166,7 +162,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.connectResponse = result;
       const failed = result.status === 'error' || (result.error !== undefined && result.error !== null);
       if (failed) {
-        this.errorMessage = text(result.message) ?? text(result.error) ?? 'Terjadi kesalahan';
+        this.errorMessage = textOrJson(result.message) ?? textOrJson(result.error) ?? 'Terjadi kesalahan';
         this.notifyListeners();
       }
       this.isLoading = false;

@@ -6,13 +6,10 @@ import { ChangeNotifier } from '../base/ChangeNotifier';
 import { AccountEpoch } from '../session/accountEpoch';
 import { DateTime } from '../utils/DateTime';
 import { isJsonMap, type JsonMap, type ResultMap } from '../utils/json';
+import { textOrNull } from '../utils/text';
 
 /** Notifications of each tab kept on the device: the first page a tab opens on. */
 export const CACHED_NOTIFICATIONS = 50;
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** The inbox: the last fetched list, the last detail read and the unread count. */
 export class NotificationProvider extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { TurboResponseModel } from '../../data/models/response/TurboResponseMode
 import { TurboService } from '../../data/services/TurboService';
 import { ChangeNotifier } from '../base/ChangeNotifier';
 import { devLog } from '../utils/devLog';
-import type { Json } from '../utils/json';
+import { errorText, textOrJson } from '../utils/text';
 
 export interface TurboStatus {
   isLoading: boolean;
@@ -53,10 +53,10 @@ export class TurboProvider extends ChangeNotifier {
       // The panel moved on to another subscription (or the account changed): this reply is stale.
       if (!stillAsked()) return;
       if (result.status === 'error') {
-        this.errorMessage = textOf(result.message) ?? 'Gagal mengambil status turbo';
+        this.errorMessage = textOrJson(result.message) ?? 'Gagal mengambil status turbo';
       } else if (result.error !== undefined && result.error !== null) {
         // A transport failure (time-out, no network, non-2xx) is a failure too, not an empty record.
-        this.errorMessage = textOf(result.error) ?? 'Gagal mengambil status turbo';
+        this.errorMessage = textOrJson(result.error) ?? 'Gagal mengambil status turbo';
       } else {
         this.turboResponse = TurboResponseModel.fromJson(result);
       }
@@ -74,11 +74,3 @@ export class TurboProvider extends ChangeNotifier {
   }
 }
 
-function textOf(value: Json | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

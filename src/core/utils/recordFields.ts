@@ -7,6 +7,7 @@
 import { DateTime, daysInMonth } from './DateTime';
 import type { EnumValues } from './EnumValues';
 import { FormatError, isJsonMap, type Json, type JsonMap } from './json';
+import { errorText } from './text';
 
 /** Reads one JSON value (undefined when the key is absent). */
 export type FieldReader<T> = (value: Json | undefined, record: string, key: string) => T;
@@ -851,7 +852,7 @@ export function parseJsonObject(text: string, record: string): JsonMap {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    throw new FormatError(`${record}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FormatError(`${record}: ${errorText(error)}`);
   }
   if (!isJsonMap(parsed)) throw new FormatError(`${record}: expected a JSON object at the top level`);
   return parsed;

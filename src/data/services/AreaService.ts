@@ -1,5 +1,5 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
-import { fetchObjectRows, type RowsOutcome } from './rawRequest';
+import { fetchObjectRows, type RowsOutcome } from './transport';
 
 export type AreaRowsResult = RowsOutcome;
 
@@ -13,9 +13,7 @@ export class AreaService {
   /** GET /reference/kelurahan, without any header: one row per village. */
   async getKelurahan(): Promise<AreaRowsResult> {
     return fetchObjectRows(
-      `${this.baseUrl}/reference/kelurahan`,
-      { method: 'GET' },
-      this.timeoutMs,
+      { baseUrl: this.baseUrl, path: '/reference/kelurahan', timeoutMs: this.timeoutMs },
       'Baris wilayah bukan objek',
     );
   }

@@ -1,12 +1,8 @@
 import { API_BASE_URL, API_TIMEOUT_MS } from '../../constants';
 import type { ResultMap } from '../../core/utils/json';
-import {
-  BaseApiService,
-  cleanResponseBody,
-  decodeJsonObject,
-  errorText,
-  fetchWithTimeout,
-} from './BaseApiService';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
+import { BaseApiService, decodeJsonObject } from './BaseApiService';
+import { bearer, cleanBodyText, isSuccessStatus, request } from './transport';
 
 /**
  * What the back end said about a token. Only a definite answer ends a session: a reply whose
@@ -21,7 +17,7 @@ export const AUTH_PLATFORM = 'Sorvan Liminet Mobile';
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
 function authHeaders(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, ...JSON_HEADERS };
+  return { ...bearer(token), ...JSON_HEADERS };
 }
 
 /**
@@ -89,21 +85,22 @@ export class AuthService {
 
   /** The token check of the session guard: POST /auth/check-token read as a definite answer or none. */
   async verifyToken(token: string): Promise<TokenCheck> {
-    try {
-      const response = await fetchWithTimeout(
-        `${this.api.baseUrl}/auth/check-token`,
-        { method: 'POST', headers: authHeaders(token) },
-        this.api.timeoutMs,
-      );
-      if (response.status === 401) return 'invalid';
-      if (response.status < 200 || response.status > 299) return 'unknown';
-      const reply = decodeJsonObject(cleanResponseBody(response.bytes));
-      if (reply.valid === true) return 'valid';
-      if (reply.valid === false) return 'invalid';
-      return 'unknown';
-    } catch (error) {
-      this.api.handleError(error, `checkToken (${errorText(error)})`);
+    const outcome = await request({
+      baseUrl: this.api.baseUrl,
+      path: '/auth/check-token',
+      method: 'POST',
+      headers: authHeaders(token),
+      timeoutMs: this.api.timeoutMs,
+    });
+    if (outcome.status === 401) return 'invalid';
+    if (outcome.status !== null && !isSuccessStatus(outcome.status)) return 'unknown';
+    if (!outcome.ok) {
+      this.api.handleError(outcome.cause, `checkToken (${errorText(outcome.cause)})`);
       return 'unknown';
     }
+    const reply = decodeJsonObject(cleanBodyText(outcome.body));
+    if (reply.valid === true) return 'valid';
+    if (reply.valid === false) return 'invalid';
+    return 'unknown';
   }
 }

@@ -1,5 +1,6 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
 import {
   type CountUnreadConversationData,
   CountUnreadConversationResponseModel,
@@ -9,11 +10,9 @@ import {
   type GetOrCreateParticipantData,
   GetOrCreateParticipantResponseModel,
 } from '../models/response/GetOrCreateParticipantResponseModel';
-import { cleanResponseBody, errorText, fetchWithTimeout } from './BaseApiService';
+import { cleanBodyText, isSuccessStatus, jsonHeaders, request, type RequestSpec } from './transport';
 
-export function jsonHeaders(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-}
+export { jsonHeaders };
 
 /** Log prefixes of one messaging request: a non-2xx status, and any other failure. */
 export interface FailurePrefixes {
@@ -27,19 +26,21 @@ export interface FailurePrefixes {
  * prefix and gives null; nothing is thrown.
  */
 export async function requestRecord<T>(
-  url: string,
-  init: RequestInit,
+  spec: RequestSpec,
   convert: (body: string) => T,
   prefixes: FailurePrefixes,
-  timeoutMs: number,
 ): Promise<T | null> {
-  try {
-    const response = await fetchWithTimeout(url, init, timeoutMs);
-    if (response.status < 200 || response.status > 299) {
-      devLog(`${prefixes.status}${response.status}`);
-      return null;
+  const outcome = await request(spec);
+  if (!outcome.ok) {
+    if (outcome.status !== null && !isSuccessStatus(outcome.status)) {
+      devLog(`${prefixes.status}${outcome.status}`);
+    } else {
+      devLog(`${prefixes.error}${errorText(outcome.cause)}`);
     }
-    return convert(cleanResponseBody(response.bytes));
+    return null;
+  }
+  try {
+    return convert(cleanBodyText(outcome.body));
   } catch (e) {
     devLog(`${prefixes.error}${errorText(e)}`);
     return null;
@@ -66,11 +67,9 @@ export class ConversationService {
 
   getConversations(token: string, currentUserId: number): Promise<GetListConversationResponseModel | null> {
     return requestRecord(
-      `${this.baseUrl}/conversations/${currentUserId}`,
-      { method: 'GET', headers: jsonHeaders(token) },
+      { ...this.spec(token), path: `/conversations/${currentUserId}` },
       (body) => GetListConversationResponseModel.fromRawJson(body),
       { status: 'Gagal ambil data: ', error: 'Error getConversations: ' },
-      this.timeoutMs,
     );
   }
 
@@ -80,15 +79,14 @@ export class ConversationService {
     recipientId: number,
   ): Promise<GetOrCreateParticipantData | null> {
     return requestRecord(
-      `${this.baseUrl}/conversations`,
       {
+        ...this.spec(token),
+        path: '/conversations',
         method: 'POST',
-        headers: jsonHeaders(token),
         body: JSON.stringify({ sender_id: senderId, recipient_id: recipientId }),
       },
       (body) => GetOrCreateParticipantResponseModel.fromRawJson(body).data,
       { status: 'Gagal get/create conversation: ', error: 'Error getOrCreateConversation: ' },
-      this.timeoutMs,
     );
   }
 
@@ -97,11 +95,14 @@ export class ConversationService {
     currentUserId: number,
   ): Promise<CountUnreadConversationData | null> {
     return requestRecord(
-      `${this.baseUrl}/conversations/unread_count/?current_user_id=${currentUserId}`,
-      { method: 'GET', headers: jsonHeaders(token) },
+      { ...this.spec(token), path: `/conversations/unread_count/?current_user_id=${currentUserId}` },
       (body) => CountUnreadConversationResponseModel.fromRawJson(body).data,
       { status: 'Gagal ambil unread count: ', error: 'Error getUnreadConversationCount: ' },
-      this.timeoutMs,
     );
+  }
+
+  /** A JSON request of this service with the bearer header; the caller adds the path. */
+  private spec(token: string): Omit<RequestSpec, 'path'> {
+    return { baseUrl: this.baseUrl, headers: jsonHeaders(token), timeoutMs: this.timeoutMs };
   }
 }

@@ -2,10 +2,9 @@ import { API_BASE_URL, API_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import type { ResultMap } from '../../core/utils/json';
 import { BaseApiService } from './BaseApiService';
+import { jsonHeaders } from './transport';
 
-function headers(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-}
+const headers = jsonHeaders;
 
 /** The user's internet subscriptions ("customers" of the back end). Never throws. */
 export class CustomerService {

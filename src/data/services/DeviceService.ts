@@ -1,7 +1,7 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import type { JsonMap, ResultMap } from '../../core/utils/json';
-import { isSuccessStatus, parseJsonObject, sendRaw } from './rawRequest';
+import { parseJsonObject, request } from './transport';
 
 const SEND_FAILED = 'Terjadi kesalahan saat mengirim device info.';
 const REFUSED = 'Gagal menyimpan device';
@@ -19,18 +19,18 @@ export class DeviceService {
   /** POST /devices/ with {"token": fcmToken, "device_info": deviceInfo}. */
   async storeDeviceToken(authToken: string, fcmToken: string, deviceInfo: object): Promise<ResultMap> {
     try {
-      const outcome = await sendRaw(
-        `${this.baseUrl}/devices/`,
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${authToken}` },
-          body: JSON.stringify({ token: fcmToken, device_info: deviceInfo }),
-        },
-        this.timeoutMs,
-      );
-      if (outcome.kind !== 'response') throw new Error(outcome.error);
+      const outcome = await request({
+        baseUrl: this.baseUrl,
+        path: '/devices/',
+        method: 'POST',
+        token: authToken,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: fcmToken, device_info: deviceInfo }),
+        timeoutMs: this.timeoutMs,
+      });
+      if (!outcome.ok && outcome.kind !== 'http') throw new Error(outcome.message);
       const reply: JsonMap = parseJsonObject(outcome.body);
-      if (isSuccessStatus(outcome.status)) return reply;
+      if (outcome.ok) return reply;
       const message = reply.message;
       return { error: typeof message === 'string' ? message : REFUSED };
     } catch (error) {

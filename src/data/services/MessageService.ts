@@ -6,10 +6,11 @@ import {
   UPLOAD_STALL_TIMEOUT_MS,
 } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
 import { MessageResponseModel } from '../models/response/MessageResponseModel';
 import { SendMessageResponseModel } from '../models/response/SendMessageResponseModel';
-import { cleanResponseBody, errorText } from './BaseApiService';
 import { jsonHeaders, type MessagingServiceOptions, requestRecord } from './ConversationService';
+import { bearer, cleanResponseBody } from './transport';
 
 /** A device file to upload: its path or URI, and optionally the name to send (else the path's last part). */
 export type UploadFile = string | { uri: string; name?: string | null };
@@ -151,11 +152,14 @@ export class MessageService {
     currentUserId: number,
   ): Promise<MessageResponseModel | null> {
     return requestRecord(
-      `${this.baseUrl}/messaging/conversations/${conversationId}/messages/${currentUserId}`,
-      { method: 'GET', headers: jsonHeaders(token) },
+      {
+        baseUrl: this.baseUrl,
+        path: `/messaging/conversations/${conversationId}/messages/${currentUserId}`,
+        headers: jsonHeaders(token),
+        timeoutMs: this.timeoutMs,
+      },
       (body) => MessageResponseModel.fromRawJson(body),
       { status: 'Gagal ambil pesan: ', error: 'Error getMessages: ' },
-      this.timeoutMs,
     );
   }
 
@@ -180,11 +184,16 @@ export class MessageService {
       return null;
     }
     return requestRecord(
-      `${this.baseUrl}/messaging/messages`,
-      { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form },
+      {
+        baseUrl: this.baseUrl,
+        path: '/messaging/messages',
+        method: 'POST',
+        token,
+        body: form,
+        timeoutMs: this.timeoutMs,
+      },
       (body) => SendMessageResponseModel.fromRawJson(body),
       prefixes,
-      this.timeoutMs,
     );
   }
 
@@ -275,7 +284,7 @@ export class MessageService {
       try {
         request.open('POST', `${this.baseUrl}/messaging/messages`);
         request.responseType = 'arraybuffer';
-        request.setRequestHeader('Authorization', `Bearer ${token}`);
+        request.setRequestHeader('Authorization', bearer(token).Authorization);
         armStall();
         request.send(form);
       } catch (e) {

@@ -1,7 +1,8 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import { isJsonMap, type ResultMap } from '../../core/utils/json';
-import { cleanResponseBody, errorText, type FetchedResponse, fetchWithTimeout } from './BaseApiService';
+import { errorTextWithCause as errorText } from '../../core/utils/text';
+import { cleanBodyText, request } from './transport';
 
 const LIST_FAILED = 'Gagal mengambil notifikasi!';
 
@@ -25,14 +26,11 @@ export class NotificationService {
 
   /** Sends one request; a reply whose body is not a JSON object throws like a lost connection. */
   private async send(method: 'GET' | 'POST', path: string, token: string): Promise<Reply> {
-    const response: FetchedResponse = await fetchWithTimeout(
-      `${this.baseUrl}${path}`,
-      { method, headers: { Authorization: `Bearer ${token}` } },
-      this.timeoutMs,
-    );
-    const parsed: unknown = JSON.parse(cleanResponseBody(response.bytes));
+    const outcome = await request({ baseUrl: this.baseUrl, path, method, token, timeoutMs: this.timeoutMs });
+    if (!outcome.ok && outcome.kind !== 'http') throw outcome.cause;
+    const parsed: unknown = JSON.parse(cleanBodyText(outcome.body));
     if (!isJsonMap(parsed)) throw new TypeError('The reply is not a JSON object');
-    return { status: response.status, body: parsed };
+    return { status: outcome.status, body: parsed };
   }
 
   private async replyOr(

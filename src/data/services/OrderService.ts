@@ -1,6 +1,7 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
-import { bearer, isSuccessStatus, parseJsonBody, parseJsonObject, sendRaw } from './rawRequest';
+import { textOrNull } from '../../core/utils/text';
+import { parseJsonBody, parseJsonObject, reasonPhrase, request } from './transport';
 
 export type CheckoutOutcome =
   | { kind: 'created'; orderId: number; message: string | null }
@@ -14,10 +15,6 @@ export type OrderReadOutcome =
   { kind: 'order'; order: JsonMap | null } | { kind: 'message'; message: string };
 
 export type OrderCheckOutcome = { kind: 'checked'; openOrder: JsonMap | null } | { kind: 'failed' };
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** An order id as the back end sends it: an integer, or an integer written as text. */
 function readOrderId(value: unknown): number | null | 'invalid' {
@@ -40,15 +37,19 @@ export class OrderService {
    * a back end that honours it answers with the order the first attempt made.
    */
   async checkout(token: string, body: JsonMap, idempotencyKey?: string | null): Promise<CheckoutOutcome> {
-    const headers: Record<string, string> = { ...bearer(token), 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
-    const outcome = await sendRaw(
-      `${this.baseUrl}/orders/checkout`,
-      { method: 'POST', headers, body: JSON.stringify(body) },
-      this.timeoutMs,
-    );
-    if (outcome.kind === 'timeout') return { kind: 'timeout', error: outcome.error };
-    if (outcome.kind !== 'response') return { kind: 'failure', error: outcome.error };
+    const outcome = await request({
+      baseUrl: this.baseUrl,
+      path: '/orders/checkout',
+      method: 'POST',
+      token,
+      headers,
+      body: JSON.stringify(body),
+      timeoutMs: this.timeoutMs,
+    });
+    if (!outcome.ok && outcome.kind === 'timeout') return { kind: 'timeout', error: outcome.message };
+    if (!outcome.ok && outcome.kind !== 'http') return { kind: 'failure', error: outcome.message };
     let reply: unknown;
     try {
       reply = parseJsonBody(outcome.body);
@@ -57,7 +58,7 @@ export class OrderService {
     }
     const map = isJsonMap(reply) ? reply : null;
     const message = textOrNull(map?.message);
-    if (!isSuccessStatus(outcome.status)) return { kind: 'refused', message };
+    if (!outcome.ok) return { kind: 'refused', message };
     if (!map) return { kind: 'failure', error: 'TypeError: Balasan bukan objek JSON' };
     const data = map.data;
     const orderId = readOrderId(isJsonMap(data) ? data.order_id : undefined);
@@ -68,15 +69,16 @@ export class OrderService {
 
   /** GET /orders/checkout?order_id=N: one checked-out order, or the text to show instead. */
   async getOrder(token: string, orderId: number): Promise<OrderReadOutcome> {
-    const outcome = await sendRaw(
-      `${this.baseUrl}/orders/checkout?order_id=${orderId}`,
-      { method: 'GET', headers: bearer(token) },
-      this.timeoutMs,
-    );
-    if (outcome.kind !== 'response') return { kind: 'message', message: `Exception: ${outcome.error}` };
-    if (!isSuccessStatus(outcome.status)) {
-      return { kind: 'message', message: `Error: ${outcome.status} ${outcome.statusText}` };
+    const outcome = await request({
+      baseUrl: this.baseUrl,
+      path: `/orders/checkout?order_id=${orderId}`,
+      token,
+      timeoutMs: this.timeoutMs,
+    });
+    if (!outcome.ok && outcome.kind === 'http') {
+      return { kind: 'message', message: `Error: ${outcome.status} ${reasonPhrase(outcome.status)}` };
     }
+    if (!outcome.ok) return { kind: 'message', message: `Exception: ${outcome.message}` };
     let reply: JsonMap;
     try {
       reply = parseJsonObject(outcome.body);
@@ -91,12 +93,13 @@ export class OrderService {
 
   /** GET /orders/check?customer_id=N: the subscription's open order, if any. */
   async checkOrder(token: string, customerId: number): Promise<OrderCheckOutcome> {
-    const outcome = await sendRaw(
-      `${this.baseUrl}/orders/check?customer_id=${customerId}`,
-      { method: 'GET', headers: bearer(token) },
-      this.timeoutMs,
-    );
-    if (outcome.kind !== 'response' || !isSuccessStatus(outcome.status)) return { kind: 'failed' };
+    const outcome = await request({
+      baseUrl: this.baseUrl,
+      path: `/orders/check?customer_id=${customerId}`,
+      token,
+      timeoutMs: this.timeoutMs,
+    });
+    if (!outcome.ok) return { kind: 'failed' };
     try {
       const reply = parseJsonObject(outcome.body);
       if (reply.status !== 'success' || !isJsonMap(reply.data)) return { kind: 'failed' };

@@ -1,9 +1,8 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import type { JsonMap } from '../../core/utils/json';
-import { bearer, fetchObjectRows } from './rawRequest';
+import { fetchObjectRows, type ReadFailure } from './transport';
 
-export type PaymentMethodsResult =
-  { ok: true; methods: JsonMap[] } | { ok: false; status: number | null; error: string };
+export type PaymentMethodsResult = { ok: true; methods: JsonMap[] } | ReadFailure;
 
 /** The payment channels offered by the back end. Never throws. */
 export class PaymentMethodService {
@@ -16,9 +15,7 @@ export class PaymentMethodService {
   async getPaymentMethods(token: string, opts: { provider?: string } = {}): Promise<PaymentMethodsResult> {
     const query = opts.provider ? `?provider=${encodeURIComponent(opts.provider)}` : '';
     const reply = await fetchObjectRows(
-      `${this.baseUrl}/payments/method${query}`,
-      { method: 'GET', headers: bearer(token) },
-      this.timeoutMs,
+      { baseUrl: this.baseUrl, path: `/payments/method${query}`, token, timeoutMs: this.timeoutMs },
       'Metode pembayaran bukan objek',
     );
     return reply.ok ? { ok: true, methods: reply.rows } : reply;

@@ -1,6 +1,7 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import { isJsonMap, type ResultMap } from '../../core/utils/json';
+import { bearer } from './transport';
 
 const FAILURE: ResultMap = { status: 'error', message: 'Terjadi kesalahan saat mengambil data.' };
 
@@ -23,7 +24,7 @@ export class ProductService {
       for (const [key, value] of Object.entries(query)) url.searchParams.set(key, String(value));
       const response = await fetch(url.toString(), {
         method: 'GET',
-        headers: { Authorization: `Bearer ${token}` },
+        headers: bearer(token),
         signal: controller.signal,
       });
       const text = (await response.text()).trim();

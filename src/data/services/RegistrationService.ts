@@ -1,6 +1,6 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { GetKodePromoResponseModel } from '../models/response/GetKodePromoResponseModel';
-import { bearer, isSuccessStatus, parseJsonObject, sendRaw } from './rawRequest';
+import { parseJsonObject, type ReadFailure, readFailure, request as send } from './transport';
 
 /** A picked file to upload: a device file by URI, or (in a browser) its bytes. */
 export interface UploadFile {
@@ -16,8 +16,7 @@ export interface RegistrationRequest {
   files: readonly (readonly [string, UploadFile])[];
 }
 
-export type PromoResult =
-  { ok: true; model: GetKodePromoResponseModel } | { ok: false; status: number | null; error: string };
+export type PromoResult = { ok: true; model: GetKodePromoResponseModel } | ReadFailure;
 
 /** `failure` is the text the user's message is chosen from (see `registrationFailureMessage`). */
 export type RegisterResult = { ok: true; message: string } | { ok: false; failure: string };
@@ -51,19 +50,17 @@ export class RegistrationService {
 
   /** GET /customers/get_kode_promo. */
   async getKodePromo(token: string): Promise<PromoResult> {
-    const outcome = await sendRaw(
-      `${this.baseUrl}/customers/get_kode_promo`,
-      { method: 'GET', headers: bearer(token) },
-      this.timeoutMs,
-    );
-    if (outcome.kind !== 'response') return { ok: false, status: null, error: outcome.error };
-    if (!isSuccessStatus(outcome.status)) {
-      return { ok: false, status: outcome.status, error: `HTTP ${outcome.status}` };
-    }
+    const outcome = await send({
+      baseUrl: this.baseUrl,
+      path: '/customers/get_kode_promo',
+      token,
+      timeoutMs: this.timeoutMs,
+    });
+    if (!outcome.ok) return readFailure(outcome);
     try {
       return { ok: true, model: GetKodePromoResponseModel.fromJson(parseJsonObject(outcome.body)) };
     } catch (error) {
-      return { ok: false, status: outcome.status, error: String(error) };
+      return { ok: false, kind: 'failed', status: outcome.status, error: String(error) };
     }
   }
 
@@ -75,14 +72,16 @@ export class RegistrationService {
     } catch (error) {
       return { ok: false, failure: String(error) };
     }
-    const outcome = await sendRaw(
-      `${this.baseUrl}/customers/register`,
-      { method: 'POST', headers: bearer(token), body: form },
-      this.timeoutMs,
-    );
-    if (outcome.kind !== 'response') return { ok: false, failure: outcome.error };
-    if (!isSuccessStatus(outcome.status)) {
-      return { ok: false, failure: `HTTP ${outcome.status}: ${outcome.body}` };
+    const outcome = await send({
+      baseUrl: this.baseUrl,
+      path: '/customers/register',
+      method: 'POST',
+      token,
+      body: form,
+      timeoutMs: this.timeoutMs,
+    });
+    if (!outcome.ok) {
+      return { ok: false, failure: outcome.kind === 'http' ? `HTTP ${outcome.status}: ${outcome.body}` : outcome.message };
     }
     try {
       const message = parseJsonObject(outcome.body).message;

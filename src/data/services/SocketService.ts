@@ -3,18 +3,16 @@ import { io, type Socket } from 'socket.io-client';
 import { SOCKET_URL } from '../../constants';
 import { devLog } from '../../core/utils/devLog';
 import { isJsonMap } from '../../core/utils/json';
+import { errorText } from '../../core/utils/text';
 import { GetListConversationDatum } from '../models/response/GetListConversationResponseModel';
 import { GetMessageByIdData } from '../models/response/GetMessageByIdData';
+import { bearer } from './transport';
 
 export interface SendMessageOptions {
   caption?: string | null;
   content?: string | null;
   mediaUrl?: string | null;
   mimeType?: string | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The "send_message" payload: all seven keys in this order, a value not given as null. */
@@ -200,7 +198,7 @@ export class SocketService {
       // The channel schedules its own retries (see the class comment).
       reconnection: false,
       query: { user_id: String(userId) },
-      extraHeaders: { Authorization: `Bearer ${token}` },
+      extraHeaders: bearer(token),
       // Browsers cannot set headers on a WebSocket; the server also reads the token here.
       auth: { token },
       // A fresh manager each time: a cached one would reconnect with the previous user's query and token.

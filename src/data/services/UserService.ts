@@ -1,7 +1,7 @@
 import { API_BASE_URL, API_TIMEOUT_MS, LONG_REQUEST_TIMEOUT_MS } from '../../constants';
 import { isJsonMap, type JsonMap, type ResultMap } from '../../core/utils/json';
-import { BaseApiService, cleanResponseBody, fetchWithTimeout } from './BaseApiService';
-import { jsonHeaders } from './ConversationService';
+import { BaseApiService } from './BaseApiService';
+import { cleanBodyText, isSuccessStatus, jsonHeaders, request } from './transport';
 
 /** Matching phone numbers against registered users. */
 export class UserService {
@@ -37,13 +37,17 @@ export async function checkContactStatus(
     timeoutMs = LONG_REQUEST_TIMEOUT_MS,
   }: { baseUrl?: string; timeoutMs?: number } = {},
 ): Promise<JsonMap | null> {
-  const response = await fetchWithTimeout(
-    `${baseUrl}/users/compare`,
-    { method: 'POST', headers: jsonHeaders(token), body: JSON.stringify({ phone_numbers: [phoneNumber] }) },
+  const outcome = await request({
+    baseUrl,
+    path: '/users/compare',
+    method: 'POST',
+    headers: jsonHeaders(token),
+    body: JSON.stringify({ phone_numbers: [phoneNumber] }),
     timeoutMs,
-  );
-  if (response.status < 200 || response.status > 299) return null;
-  const parsed: unknown = JSON.parse(cleanResponseBody(response.bytes));
+  });
+  if (outcome.status !== null && !isSuccessStatus(outcome.status)) return null;
+  if (!outcome.ok) throw outcome.cause;
+  const parsed: unknown = JSON.parse(cleanBodyText(outcome.body));
   const data = isJsonMap(parsed) ? parsed.data : undefined;
   if (!isJsonMap(data)) throw new TypeError('The comparison reply has no "data" object');
   const entry = Object.prototype.hasOwnProperty.call(data, phoneNumber) ? data[phoneNumber] : undefined;

@@ -1,5 +1,6 @@
 import { DateTime } from '../../core/utils/DateTime';
 import { devLog } from '../../core/utils/devLog';
+import { textOrNull } from '../../core/utils/text';
 import type { ChatOutbox, OutboxItem } from '../../data/datasources/chatOutbox';
 import type { GetMessageByIdData } from '../../data/models/response/GetMessageByIdData';
 import {
@@ -77,10 +78,6 @@ export const LINK_CHECK_AFTER_MS = 3_000;
 export const MARK_AS_READ_DEBOUNCE_MS = 300;
 /** A text written before the history was known matches only server times this close to its own. */
 const CLOCK_SKEW_MS = 120_000;
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /** The message type of a "message_type" text; null for a text the app does not know. */
 function messageTypeOf(text: string | null): MessageType | null {

@@ -176,7 +176,7 @@ describe('payment methods', () => {
   it('reports the status of a refused request', async () => {
     server.on('/payments/method', { status: 403, body: { message: 'no' } });
     const result = await new PaymentMethodService(server.baseUrl).getPaymentMethods('tok');
-    expect(result).toMatchObject({ ok: false, status: 403 });
+    expect(result).toMatchObject({ ok: false, kind: 'refused', status: 403 });
   });
 });
 
@@ -192,10 +192,10 @@ describe('area reference rows', () => {
   });
 
   it.each([
-    ['a 500 reply', { status: 500, body: {} }],
-    ['"data" that is not a list', { body: { data: {} } }],
-  ])('fails on %s', async (_name, reply) => {
+    ['a 500 reply', { status: 500, body: {} }, 'refused'],
+    ['"data" that is not a list', { body: { data: {} } }, 'failed'],
+  ])('fails on %s', async (_name, reply, kind) => {
     server.on('/reference/kelurahan', reply);
-    expect((await new AreaService(server.baseUrl).getKelurahan()).ok).toBe(false);
+    expect(await new AreaService(server.baseUrl).getKelurahan()).toMatchObject({ ok: false, kind });
   });
 });

@@ -199,12 +199,12 @@ describe('RegistrationService.getKodePromo', () => {
   });
 
   it.each([
-    ['a 500 reply', { status: 500, body: { message: 'x' } }],
-    ['a body that is not an object', { status: 200, body: '[1,2]' }],
-    ['a wrongly typed field', { status: 200, body: { data: [{ id: 'tiga' }] } }],
-  ])('fails on %s', async (_name, reply) => {
+    ['a 500 reply', { status: 500, body: { message: 'x' } }, 'refused'],
+    ['a body that is not an object', { status: 200, body: '[1,2]' }, 'failed'],
+    ['a wrongly typed field', { status: 200, body: { data: [{ id: 'tiga' }] } }, 'failed'],
+  ])('fails on %s', async (_name, reply, kind) => {
     server.on('/customers/get_kode_promo', reply);
     const result = await new RegistrationService(server.baseUrl).getKodePromo('tok');
-    expect(result.ok).toBe(false);
+    expect(result).toMatchObject({ ok: false, kind });
   });
 });

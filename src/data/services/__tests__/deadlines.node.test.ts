@@ -95,7 +95,7 @@ describe.each<[string, () => Promise<unknown>, unknown]>([
   [
     'registration: promo code',
     () => new RegistrationService(server.baseUrl, SHORT).getKodePromo('t'),
-    { ok: false, status: null, error: expect.stringMatching(/^TimeoutException/) },
+    { ok: false, kind: 'failed', status: null, error: expect.stringMatching(/^TimeoutException/) },
   ],
   [
     'registration: the form',
@@ -122,7 +122,7 @@ describe.each<[string, () => Promise<unknown>, unknown]>([
   [
     'payment: methods',
     () => new PaymentMethodService(server.baseUrl, SHORT).getPaymentMethods('t', { provider: 'winpay' }),
-    { ok: false, status: null, error: expect.stringMatching(/^TimeoutException/) },
+    { ok: false, kind: 'failed', status: null, error: expect.stringMatching(/^TimeoutException/) },
   ],
   [
     'devices',

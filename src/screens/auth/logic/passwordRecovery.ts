@@ -1,7 +1,8 @@
 import { API_BASE_URL, LONG_REQUEST_TIMEOUT_MS } from '../../../constants';
 import { devLog } from '../../../core/utils/devLog';
 import { isJsonMap, type Json, type JsonMap } from '../../../core/utils/json';
-import { parseJsonObject, sendRaw } from '../../../data/services/rawRequest';
+import { errorText } from '../../../core/utils/text';
+import { parseJsonObject, request } from '../../../data/services/transport';
 
 /*
  * The three password-recovery requests. They go straight to the back end (no
@@ -26,18 +27,20 @@ type Reply = { status: number; body: JsonMap };
 
 /** Posts a JSON body; a transport failure or a body that is not a JSON object throws. */
 async function post(path: string, body: JsonMap, endpoint: RecoveryEndpoint): Promise<Reply> {
-  const outcome = await sendRaw(
-    `${endpoint.baseUrl ?? API_BASE_URL}${path}`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-    endpoint.timeoutMs ?? LONG_REQUEST_TIMEOUT_MS,
-  );
-  if (outcome.kind !== 'response') throw new Error(outcome.error);
+  const outcome = await request({
+    baseUrl: endpoint.baseUrl ?? API_BASE_URL,
+    path,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    timeoutMs: endpoint.timeoutMs ?? LONG_REQUEST_TIMEOUT_MS,
+  });
+  if (!outcome.ok && outcome.kind !== 'http') throw new Error(outcome.message);
   return { status: outcome.status, body: parseJsonObject(outcome.body) };
 }
 
 function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return `Terjadi kesalahan: ${text}`;
+  return `Terjadi kesalahan: ${errorText(error)}`;
 }
 
 function messageOr(body: JsonMap, fallback: string): string {

@@ -12,6 +12,7 @@ import { AppBar } from '../../../core/helpers/AppBar';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
+import { errorText } from '../../../core/utils/text';
 import { requestPermission, saveContact } from '../../../data/datasources/addressBook';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -32,10 +33,6 @@ export interface AddNewContactPageProps {
   /** Called once the contact is in the address book; the caller closes the page. */
   onSaved: (result: NewContactResult) => void;
   onBack: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Saves a new contact into the phone's address book and hands it back to the contacts tab. */

@@ -177,9 +177,9 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a promo request that failed', { ok: false, status: null, error: 'ClientException' }, 0],
-    ['a promo reply that was not an object', { ok: false, status: 200, error: 'TypeError' }, 0],
-    ['a refused promo request', { ok: false, status: 500, error: 'HTTP 500' }, 1],
+    ['a promo request that failed', { ok: false, kind: 'failed', status: null, error: 'ClientException' }, 0],
+    ['a promo reply that was not an object', { ok: false, kind: 'failed', status: 200, error: 'TypeError' }, 0],
+    ['a refused promo request', { ok: false, kind: 'refused', status: 500, error: 'HTTP 500' }, 1],
   ])('after %s asks for the position as often as expected', async (_name, promo, times) => {
     mockGetKodePromo.mockResolvedValue(promo);
     await openForm();

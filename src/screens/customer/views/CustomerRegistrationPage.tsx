@@ -20,7 +20,6 @@ import {
 import { Product } from '../../../data/models/response/ProductResponseModel';
 import { AreaService } from '../../../data/services/AreaService';
 import { PaymentMethodService, withoutMitra } from '../../../data/services/PaymentMethodService';
-import { isSuccessStatus } from '../../../data/services/rawRequest';
 import { registrationFailureMessage, RegistrationService } from '../../../data/services/RegistrationService';
 import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
@@ -171,7 +170,7 @@ function RegistrationForm({ product }: { product: Product }) {
       const result = await services.methods.getPaymentMethods(token);
       if (result.ok) {
         if (isMounted()) setMethods(withoutMitra(result.methods));
-      } else if (result.status === null || isSuccessStatus(result.status)) {
+      } else if (result.kind === 'failed') {
         devLog('Error loading payment methods: ', result.error);
       }
     },
@@ -184,7 +183,7 @@ function RegistrationForm({ product }: { product: Product }) {
       if (!isMounted()) return;
       setRows(result.rows);
       setRegencies(buildRegencies(result.rows));
-    } else if (result.status === null || isSuccessStatus(result.status)) {
+    } else if (result.kind === 'failed') {
       devLog('Error loading locations: ', result.error);
     }
   }, [services, isMounted]);
@@ -197,7 +196,7 @@ function RegistrationForm({ product }: { product: Product }) {
         if (isMounted()) setOfferedPromos(promoCodesFor(result.model, product.productId));
         return true;
       }
-      if (result.status !== null && !isSuccessStatus(result.status)) {
+      if (result.kind === 'refused') {
         devLog('Gagal ambil kode promo');
         return true;
       }

@@ -97,7 +97,7 @@ describe('the two cases', () => {
 
 describe('screen rules', () => {
   it('shows a spinner and keeps the button disabled while there are no methods', async () => {
-    mockGetMethods.mockResolvedValue({ ok: false, status: 500, error: 'HTTP 500' });
+    mockGetMethods.mockResolvedValue({ ok: false, kind: 'refused', status: 500, error: 'HTTP 500' });
     render(<OrderSummaryPage arg={{ productId: 7, customerId: null }} />);
     await act(async () => undefined);
     expect(screen.getByTestId('methods-loading')).toBeTruthy();

@@ -9,7 +9,6 @@ import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { OrderService } from '../../../data/services/OrderService';
 import { PaymentMethodService } from '../../../data/services/PaymentMethodService';
-import { isSuccessStatus } from '../../../data/services/rawRequest';
 import { popRoot, pushNamedAndRemoveUntil } from '../../../route/navigation';
 import type { OrderSummaryArgs, RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
@@ -74,7 +73,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
       );
       if (result.ok) {
         if (isMounted()) setMethods(result.methods);
-      } else if (result.status !== null && !isSuccessStatus(result.status)) {
+      } else if (result.kind === 'refused') {
         devLog('Error status: ', result.status);
       } else {
         devLog('Error loading payment methods: ', result.error);

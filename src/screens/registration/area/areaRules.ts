@@ -1,4 +1,5 @@
 import type { Json, JsonMap } from '../../../core/utils/json';
+import { textOrJson } from '../../../core/utils/text';
 
 /** One village row of the area reference data ("/reference/kelurahan"). */
 export type AreaRow = JsonMap;
@@ -36,10 +37,7 @@ export const emptySelection: AreaSelection = {
  * compared and sent by this form, so 3201 and "3201" are the same code.
  */
 export function textOf(value: Json | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return textOrJson(value) ?? '';
 }
 
 /** Plain text order by character codes (case-sensitive), as the lists are sorted. */
