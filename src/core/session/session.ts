@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import type { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
-import { useIsMounted } from '../base/useSafeState';
+import { useIsMounted } from '../base/useIsMounted';
 import { useOptionalRegistry } from '../providers/AppProviders';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { currentRegistry } from '../providers/registry';

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
@@ -108,7 +107,6 @@ function RegistrationForm({ product }: { product: Product }) {
   const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
-  const screen = useScreenContext();
   const services = useMemo(
     () => ({
       registration: new RegistrationService(),
@@ -220,21 +218,22 @@ function RegistrationForm({ product }: { product: Product }) {
   }, [isMounted]);
 
   useEffect(() => {
-    let cancelled = false;
+    // Set when this run is replaced (a dependency changed) or the screen closes.
+    let stale = false;
     const initialize = async () => {
       session.current = await signedIn.readPage();
       const token = session.current.token ?? '';
-      if (cancelled) return;
+      if (stale) return;
       setLoading(true);
       await Promise.all([loadPaymentMethods(token), loadLocations()]);
-      if (cancelled) return;
+      if (stale) return;
       setLoading(false);
       const goOn = await getKodePromo(token);
-      if (goOn && !cancelled) void getCurrentLocation();
+      if (goOn && !stale) void getCurrentLocation();
     };
     void initialize();
     return () => {
-      cancelled = true;
+      stale = true;
     };
   }, [signedIn, loadPaymentMethods, loadLocations, getKodePromo, getCurrentLocation]);
 
@@ -288,7 +287,7 @@ function RegistrationForm({ product }: { product: Product }) {
     setCheckEverything(true);
     if (Object.keys(checkAll(allValues)).length > 0) return;
     if (!fotoKtp || !fotoRumah) {
-      showCustomSnackBar(colors.snackOrange, screen, 'Silakan upload semua foto yang diperlukan');
+      showCustomSnackBar(colors.snackOrange, isMounted, 'Silakan upload semua foto yang diperlukan');
       return;
     }
     submittingNow.current = true;
@@ -329,7 +328,7 @@ function RegistrationForm({ product }: { product: Product }) {
         });
         const result = await services.registration.register(token, request);
         if (result.ok) {
-          showCustomSnackBar(colors.snackGreen, screen, result.message);
+          showCustomSnackBar(colors.snackGreen, isMounted, result.message);
           popRoot();
           return;
         }
@@ -341,7 +340,7 @@ function RegistrationForm({ product }: { product: Product }) {
       submittingNow.current = false;
       if (isMounted()) setSubmitting(false);
     }
-    showCustomSnackBar(colors.snackRed, screen, registrationFailureMessage(failure));
+    showCustomSnackBar(colors.snackRed, isMounted, registrationFailureMessage(failure));
     devLog('🔥 Error saat submit form: ', failure);
   };
 

@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
