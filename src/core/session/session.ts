@@ -64,8 +64,6 @@ export interface ScreenSession {
   readRecord(): Promise<AuthResponseModel | null>;
   /** The same, as the payment and registration pages use it. */
   readPage(): Promise<PageSession>;
-  /** True while the calling screen is shown. */
-  isShown(): boolean;
 }
 
 /** The session for a screen, with the "still shown" check built in. */
@@ -81,7 +79,6 @@ export function useSession(): ScreenSession {
         });
       });
     return {
-      isShown,
       read,
       readRecord: async () => (await read())?.record ?? null,
       readPage: async () => pageSessionOf(await read()),
