@@ -23,10 +23,9 @@ import { BackHandler, Easing, Image, Platform, Pressable, StyleSheet, Text, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onSessionReset } from '../core/base/sessionReset';
-import { useIsMounted } from '../core/base/useSafeState';
+import { useIsMounted } from '../core/base/useIsMounted';
 import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
-import { useScreenContext } from '../core/helpers/screenContext';
 import { SvgIcon } from '../core/helpers/SvgIcon';
 import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppProviders';
 import { ConversationProvider } from '../core/providers/ConversationProvider';
@@ -267,7 +266,6 @@ export function EntryPoint() {
     (h) => h.conversations !== null || h.errorMessage !== null,
   );
   const rootNavigation = useContext(NavigationContext);
-  const screen = useScreenContext();
   const isMounted = useIsMounted();
   const [tabs, setTabsState] = useState<TabState>(initialTabState);
   const tabsRef = useRef(tabs);
@@ -395,12 +393,12 @@ export function EntryPoint() {
       } else if (decision.next !== current) {
         setTabs(decision.next);
       }
-      if (decision.runExitRule) void ExitAppHelper.handleBackPress(screen);
+      if (decision.runExitRule) void ExitAppHelper.handleBackPress(isMounted);
       return true;
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
     return () => subscription.remove();
-  }, [rootNavigation, screen, setTabs]);
+  }, [rootNavigation, isMounted, setTabs]);
 
   const renderTabBar = (props: BottomTabBarProps) => {
     tabBar.current = props;

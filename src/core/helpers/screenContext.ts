@@ -1,26 +1,15 @@
-import { useMemo } from 'react';
-
-import { useIsMounted } from '../base/useSafeState';
-
 /**
- * What the screen helpers need to know about the calling screen: whether it is
- * still shown. `null` stands for the app itself (always shown). A plain
- * function (what `useIsMounted()` returns) works too.
+ * Whether the calling screen is still shown: the function `useIsMounted()` returns, or
+ * `null` for the app itself (always shown).
  */
-export type ScreenContext = { isMounted(): boolean } | (() => boolean) | null | undefined;
+export type ScreenContext = (() => boolean) | null | undefined;
 
 /** True unless the given screen context says its screen is gone. */
 export function isScreenShown(context: ScreenContext): boolean {
   if (context == null) return true;
   try {
-    return typeof context === 'function' ? context() : context.isMounted();
+    return context();
   } catch {
     return false;
   }
-}
-
-/** A stable context for the calling screen, reporting false once it unmounts. */
-export function useScreenContext(): { isMounted(): boolean } {
-  const isMounted = useIsMounted();
-  return useMemo(() => ({ isMounted }), [isMounted]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useIsMounted } from '../base/useSafeState';
+import { useIsMounted } from '../base/useIsMounted';
 
 /**
  * Pull-to-refresh state of a screen: `refreshing` is true while `load` runs

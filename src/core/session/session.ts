@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import type { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
-import { useIsMounted } from '../base/useSafeState';
+import { useIsMounted } from '../base/useIsMounted';
 import { useOptionalRegistry } from '../providers/AppProviders';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { currentRegistry } from '../providers/registry';
@@ -64,8 +64,6 @@ export interface ScreenSession {
   readRecord(): Promise<AuthResponseModel | null>;
   /** The same, as the payment and registration pages use it. */
   readPage(): Promise<PageSession>;
-  /** True while the calling screen is shown. */
-  isShown(): boolean;
 }
 
 /** The session for a screen, with the "still shown" check built in. */
@@ -81,7 +79,6 @@ export function useSession(): ScreenSession {
         });
       });
     return {
-      isShown,
       read,
       readRecord: async () => (await read())?.record ?? null,
       readPage: async () => pageSessionOf(await read()),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { useIsMounted } from '../../core/base/useSafeState';
+import { useIsMounted } from '../../core/base/useIsMounted';
 import type { Json } from '../../core/utils/json';
 import { parseRemaining } from './turboTime';
 

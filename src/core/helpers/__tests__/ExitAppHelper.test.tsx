@@ -47,8 +47,8 @@ describe('ExitAppHelper.handleBackPress', () => {
   });
 
   it('shares one press time between screens', async () => {
-    await ExitAppHelper.handleBackPress({ isMounted: () => true }, 10_000);
-    await expect(ExitAppHelper.handleBackPress({ isMounted: () => true }, 11_000)).resolves.toBe('exit');
+    await ExitAppHelper.handleBackPress(() => true, 10_000);
+    await expect(ExitAppHelper.handleBackPress(() => true, 11_000)).resolves.toBe('exit');
   });
 });
 

@@ -92,7 +92,7 @@ describe('customModalBottomSheet', () => {
   it('opens nothing and resolves at once for a screen that is gone', async () => {
     render(<BottomSheetHost />);
     await expect(
-      customModalBottomSheet({ isMounted: () => false }, <Text>X</Text>, 200),
+      customModalBottomSheet(() => false, <Text>X</Text>, 200),
     ).resolves.toBeUndefined();
     expect(screen.queryByText('X')).toBeNull();
   });

@@ -80,12 +80,9 @@ describe('showCustomSnackBar', () => {
     expect(screen.queryByTestId('snackbar-progress')).toBeNull();
   });
 
-  it.each([
-    ['an object', { isMounted: () => false }],
-    ['a function', () => false],
-  ])('does nothing when the screen (%s) is no longer shown', (_kind, context) => {
+  it('does nothing when the screen is no longer shown', () => {
     show('#2E7D32', null, 'Lama');
-    show('#D32F2F', context, 'Baru');
+    show('#D32F2F', () => false, 'Baru');
     expect(screen.getByText('Lama')).toBeTruthy();
     expect(currentSnackBar()?.message).toBe('Lama');
   });

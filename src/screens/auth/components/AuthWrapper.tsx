@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSafeState } from '../../../core/base/useSafeState';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useRegistry } from '../../../core/providers/AppProviders';
 import type { SessionCheck } from '../../../core/providers/AuthProvider';
@@ -30,13 +29,14 @@ export function AuthWrapper({ children, checked = false }: { children: ReactNode
   const { auth } = useRegistry();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
-  const [view, setView] = useSafeState<Shown>('reading');
+  const [view, setView] = useState<Shown>('reading');
 
   useEffect(() => {
-    let alive = true;
+    // Set when this run is replaced (a dependency changed) or the screen closes.
+    let stale = false;
     let running = false;
     let unanswered = false;
-    const shown = () => alive;
+    const shown = () => !stale;
 
     const check = async () => {
       if (running) return;
@@ -49,7 +49,7 @@ export function AuthWrapper({ children, checked = false }: { children: ReactNode
         result = 'unconfirmed';
       }
       running = false;
-      if (!alive) return;
+      if (stale) return;
       unanswered = result === 'unconfirmed';
       if (result === 'ended' || result === 'none') setView('login');
       else if (unanswered) showCustomSnackBar(colors.snackRed, shown, CHECK_FAILED_MESSAGE);
@@ -58,7 +58,7 @@ export function AuthWrapper({ children, checked = false }: { children: ReactNode
     // After the first frame; a cancelled frame (the effect run again) reads and checks nothing.
     const frame = requestAnimationFrame(() => {
       void auth.currentSession().then((session) => {
-        if (!alive) return;
+        if (stale) return;
         if (!session?.token) {
           setView('login');
           return;
@@ -77,11 +77,11 @@ export function AuthWrapper({ children, checked = false }: { children: ReactNode
     // A session another page's check ended takes this page down too (a logout navigates itself).
     const endedBefore = auth.endedSessions;
     const onAuth = () => {
-      if (alive && auth.endedSessions !== endedBefore && auth.signedOut) setView('login');
+      if (!stale && auth.endedSessions !== endedBefore && auth.signedOut) setView('login');
     };
     auth.addListener(onAuth);
     return () => {
-      alive = false;
+      stale = true;
       cancelAnimationFrame(frame);
       stopWatching();
       stopFocus?.();

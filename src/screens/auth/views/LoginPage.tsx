@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useBackPressToExit } from '../../../core/helpers/ExitAppHelper';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { AuthProvider } from '../../../core/providers/AuthProvider';
@@ -17,13 +17,13 @@ import { LogInForm } from '../components/LogInForm';
 /** Signs a user in with e-mail and password. */
 export function LoginPage() {
   const auth = useProvider(AuthProvider);
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
   const { height } = useWindowDimensions();
   const formKey = useRef<FormHandle>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  useBackPressToExit(screen);
+  useBackPressToExit(isMounted);
 
   // Both rules on the text as typed (not trimmed).
   const formValid = emailValidator(email) === null && passwordValidator(password) === null;
@@ -32,10 +32,10 @@ export function LoginPage() {
     if (auth.isLoading || !formKey.current?.validate()) return;
     const result = await auth.login(email.trim(), password.trim());
     if ('error' in result) {
-      showCustomSnackBar(colors.snackRed, screen, result.error);
+      showCustomSnackBar(colors.snackRed, isMounted, result.error);
       return;
     }
-    if (screen.isMounted()) pushNamedAndRemoveUntil('entry_point', undefined, null);
+    if (isMounted()) pushNamedAndRemoveUntil('entry_point', undefined, null);
   };
 
   return (

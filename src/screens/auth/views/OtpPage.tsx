@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useSafeState } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { PLAIN_PAGES, pushPage } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
@@ -25,26 +24,26 @@ export interface OtpArgs {
 /** Takes the six-digit code sent to the address. */
 export function OtpPage({ arg }: RouteScreenProps<OtpArgs>) {
   const theme = useAppTheme();
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
   const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useSafeState(false);
-  const [resending, setResending] = useSafeState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
   const { emailOrPhone } = arg;
 
   const verifyOTP = async () => {
     if (code.length !== OTP_LENGTH) {
-      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, screen, 'Kode OTP tidak valid');
+      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, isMounted, 'Kode OTP tidak valid');
       return;
     }
     setVerifying(true);
     const outcome = await verifyResetCode(emailOrPhone, code);
     if (outcome.kind === 'ok') {
-      if (screen.isMounted()) {
+      if (isMounted()) {
         pushPage(PLAIN_PAGES.resetPassword, { emailOrPhone, resetToken: outcome.resetToken });
       }
     } else {
-      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, screen, outcome.text);
+      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, isMounted, outcome.text);
     }
     setVerifying(false);
   };
@@ -52,7 +51,7 @@ export function OtpPage({ arg }: RouteScreenProps<OtpArgs>) {
   const resendOTP = async () => {
     setResending(true);
     const outcome = await requestResetCode(emailOrPhone);
-    showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, screen, outcome.kind === 'ok' ? RESENT_TEXT : outcome.text);
+    showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, isMounted, outcome.kind === 'ok' ? RESENT_TEXT : outcome.text);
     setResending(false);
   };
 

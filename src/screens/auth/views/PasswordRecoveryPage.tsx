@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSafeState } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { emailValidator } from '../../../core/utils/validators';
 import { PLAIN_PAGES, pushPage } from '../../../route/navigation';
@@ -17,11 +16,11 @@ import { requestResetCode } from '../logic/passwordRecovery';
 /** Asks for the e-mail address and has the back end send a one-time code to it. */
 export function PasswordRecoveryPage() {
   const theme = useAppTheme();
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
   const [email, setEmail] = useState('');
   const [touched, setTouched] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [sending, setSending] = useSafeState(false);
+  const [sending, setSending] = useState(false);
   const decoration = useInputDecoration('Email', 'assets/icons/Message.svg');
 
   const sendOTP = async () => {
@@ -31,9 +30,9 @@ export function PasswordRecoveryPage() {
     // The address goes exactly as typed.
     const outcome = await requestResetCode(email);
     if (outcome.kind === 'ok') {
-      if (screen.isMounted()) pushPage(PLAIN_PAGES.otp, { emailOrPhone: email });
+      if (isMounted()) pushPage(PLAIN_PAGES.otp, { emailOrPhone: email });
     } else {
-      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, screen, outcome.text);
+      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, isMounted, outcome.text);
     }
     setSending(false);
   };

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { useSafeState } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { passwordValidator } from '../../../core/utils/validators';
 import { popUntilFirst } from '../../../route/navigation';
@@ -23,14 +22,14 @@ export interface ResetPasswordArgs {
 /** Takes the new password; after success counts down and returns to the first page. */
 export function ResetPasswordPage({ arg }: RouteScreenProps<ResetPasswordArgs>) {
   const theme = useAppTheme();
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hidden, setHidden] = useState(true);
   const [touched, setTouched] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [saving, setSaving] = useSafeState(false);
-  const [countdown, setCountdown] = useSafeState<number | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [countdown, setCountdown] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const confirmationRef = useRef<TextInput>(null);
 
@@ -53,7 +52,7 @@ export function ResetPasswordPage({ arg }: RouteScreenProps<ResetPasswordArgs>) 
     setCountdown(left);
     stopTimer();
     timer.current = setInterval(() => {
-      if (!screen.isMounted()) {
+      if (!isMounted()) {
         stopTimer();
         return;
       }
@@ -74,15 +73,15 @@ export function ResetPasswordPage({ arg }: RouteScreenProps<ResetPasswordArgs>) 
     setSubmitted(true);
     if (passwordValidator(password) !== null || passwordValidator(confirmation) !== null) return;
     if (password !== confirmation) {
-      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, screen, 'Password dan konfirmasi tidak sama');
+      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, isMounted, 'Password dan konfirmasi tidak sama');
       return;
     }
     setSaving(true);
     const outcome = await resetPassword(arg.emailOrPhone, arg.resetToken, password);
     if (outcome.kind === 'ok') {
-      if (screen.isMounted()) startCountdown();
+      if (isMounted()) startCountdown();
     } else {
-      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, screen, outcome.text);
+      showCustomSnackBar(DEFAULT_SNACK_BAR_COLOR, isMounted, outcome.text);
     }
     setSaving(false);
   };

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useBackPressToExit } from '../../../core/helpers/ExitAppHelper';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { AuthProvider } from '../../../core/providers/AuthProvider';
@@ -16,11 +16,11 @@ import { SignUpForm, type SignUpValues } from '../components/SignUpForm';
 /** Creates an account, signs the user in and opens the chat shell. */
 export function SignUpScreen() {
   const auth = useProvider(AuthProvider);
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
   const formKey = useRef<FormHandle>(null);
   const [values, setValues] = useState<SignUpValues>({ name: '', email: '', phone: '', password: '' });
 
-  useBackPressToExit(screen);
+  useBackPressToExit(isMounted);
 
   const handleRegister = async () => {
     if (!formKey.current?.validate()) return;
@@ -32,10 +32,10 @@ export function SignUpScreen() {
       values.password.trim(),
     );
     if ('error' in result) {
-      showCustomSnackBar(colors.snackRed, screen, result.error);
+      showCustomSnackBar(colors.snackRed, isMounted, result.error);
       return;
     }
-    if (screen.isMounted()) pushNamedAndRemoveUntil('entry_point', undefined, null);
+    if (isMounted()) pushNamedAndRemoveUntil('entry_point', undefined, null);
   };
 
   return (

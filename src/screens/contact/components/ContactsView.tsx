@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFirstFocus } from '../../../core/base/useFirstFocus';
-import { useSafeState } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useHolder, useProvider } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
@@ -57,20 +56,20 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   const signedIn = useSession();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
   const userProvider = useProvider(UserProvider);
   const conversationProvider = useHolder(ConversationProvider);
 
-  const [isLoading, setIsLoading] = useSafeState(true);
-  const [permissionDenied, setPermissionDenied] = useSafeState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [permissionDenied, setPermissionDenied] = useState(false);
   const session = useRef<Session>({ user: null, token: null });
   const listRef = useRef<FlashListRef<Row>>(null);
   const scrollOffset = useRef(0);
   const stopScroll = useRef<(() => void) | null>(null);
 
   const showComingSoon = useCallback(() => {
-    showCustomSnackBar(colors.snackOrange, screen, '🚧 Fitur ini akan hadir segera!', { duration: 2000 });
-  }, [screen]);
+    showCustomSnackBar(colors.snackOrange, isMounted, '🚧 Fitur ini akan hadir segera!', { duration: 2000 });
+  }, [isMounted]);
 
   const loadAndProcessContacts = useCallback(async () => {
     const token = session.current.token;
@@ -89,18 +88,18 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
           }
         }
       }
-      if (numbers.length > 0 && screen.isMounted()) {
+      if (numbers.length > 0 && isMounted()) {
         await userProvider.checkContacts(token, numbers);
         userProvider.setProcessedContacts(byNumber);
       }
     }
     setIsLoading(false);
     setPermissionDenied(false);
-  }, [screen, setIsLoading, setPermissionDenied, userProvider]);
+  }, [isMounted, setIsLoading, setPermissionDenied, userProvider]);
 
   // Set when the address book was not open to the app and the tab was not shown yet: the
   // permission is asked for once the tab is first shown, never while it is drawn ahead.
-  const [askWhenShown, setAskWhenShown] = useSafeState(false);
+  const [askWhenShown, setAskWhenShown] = useState(false);
   const handlePermissionsAndLoadContacts = useCallback(
     async (mayAsk = true) => {
       try {
@@ -131,21 +130,24 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
   const shownAtStart = useRef(shown);
 
   useEffect(() => {
-    let active = true;
+    // Set when this run is replaced (a dependency changed) or the screen closes.
+    let stale = false;
     const init = async () => {
       const auth = await signedIn.readRecord();
-      if (!active) return;
+      if (stale) return;
       if (auth?.data) session.current = { user: auth.data, token: auth.token ?? null };
       await handlePermissionsAndLoadContacts(shownAtStart.current);
     };
     void init();
     return () => {
-      active = false;
+      stale = true;
       stopScroll.current?.();
     };
   }, [signedIn, handlePermissionsAndLoadContacts]);
 
   useEffect(() => {
+    // The deferred ask runs once the tab shows; it clears its own latch first (no derived state).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (shown && askWhenShown) void handlePermissionsAndLoadContacts();
   }, [askWhenShown, handlePermissionsAndLoadContacts, shown]);
 
@@ -153,12 +155,12 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
     async (contact: ContactRowData) => {
       const { user, token } = session.current;
       if (!token || !user || user.id === null) {
-        showCustomSnackBar(colors.snackRed, screen, 'Autentikasi gagal. Silakan login ulang.');
+        showCustomSnackBar(colors.snackRed, isMounted, 'Autentikasi gagal. Silakan login ulang.');
         return;
       }
       if (contact.userId === null) return;
       if (contact.userId === user.id) {
-        showCustomSnackBar(colors.snackOrange, screen, 'Nomor ini milik Anda sendiri.');
+        showCustomSnackBar(colors.snackOrange, isMounted, 'Nomor ini milik Anda sendiri.');
         return;
       }
       const conversationId = await conversationProvider.getOrCreateConversationId(
@@ -166,14 +168,14 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
         user.id,
         token,
       );
-      if (!screen.isMounted()) return;
+      if (!isMounted()) return;
       if (conversationId === null) {
-        showCustomSnackBar(colors.snackRed, screen, 'Gagal membuka percakapan, coba lagi nanti.');
+        showCustomSnackBar(colors.snackRed, isMounted, 'Gagal membuka percakapan, coba lagi nanti.');
         return;
       }
       openConversation(conversationId, contact.name);
     },
-    [conversationProvider, openConversation, screen],
+    [conversationProvider, openConversation, isMounted],
   );
 
   const onAddContact = useCallback(async () => {
@@ -196,13 +198,13 @@ export function ContactsView({ openConversation, openAddContact }: ContactsViewP
       return;
     }
     userProvider.addContact({ name, phone, photo: null, userId }, isRegistered);
-    if (!screen.isMounted()) return;
+    if (!isMounted()) return;
     stopScroll.current?.();
     stopScroll.current = animateScrollToTop(scrollOffset.current, (offset) =>
       listRef.current?.scrollToOffset({ offset, animated: false }),
     );
-    showCustomSnackBar(colors.snackGreen, screen, `✅ Kontak "${name}" berhasil ditambahkan`);
-  }, [openAddContact, screen, userProvider]);
+    showCustomSnackBar(colors.snackGreen, isMounted, `✅ Kontak "${name}" berhasil ditambahkan`);
+  }, [openAddContact, isMounted, userProvider]);
 
   const retryPermission = () => {
     setIsLoading(true);

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { errorText } from '../../../core/utils/text';
 import { requestPermission, saveContact } from '../../../data/datasources/addressBook';
@@ -39,7 +39,7 @@ export interface AddNewContactPageProps {
 export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -52,18 +52,13 @@ export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
 
   // Asks for read and write access once; a refusal is only reported, the form stays usable.
   useEffect(() => {
-    let cancelled = false;
     const cekIzinKontak = async () => {
       const granted = await requestPermission().catch(() => false);
-      if (!granted && !cancelled) {
-        showCustomSnackBar(colors.snackRed, screen, 'Izin akses kontak tidak diberikan');
-      }
+      // The snack bar shows only while this page is.
+      if (!granted) showCustomSnackBar(colors.snackRed, isMounted, 'Izin akses kontak tidak diberikan');
     };
     void cekIzinKontak();
-    return () => {
-      cancelled = true;
-    };
-  }, [screen]);
+  }, [isMounted]);
 
   const firstNameError = submitted && firstName.length === 0 ? 'Wajib diisi' : null;
 
@@ -80,7 +75,7 @@ export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
       lastName,
       phone: { number: nomor, label: 'mobile', isPrimary: false },
     });
-    showCustomSnackBar(colors.snackGreen, screen, 'Kontak berhasil disimpan ke telepon');
+    showCustomSnackBar(colors.snackGreen, isMounted, 'Kontak berhasil disimpan ke telepon');
   };
 
   const submitForm = async () => {
@@ -92,12 +87,12 @@ export function AddNewContactPage({ onSaved, onBack }: AddNewContactPageProps) {
     const nomor = countryCode + phoneNumber;
     try {
       await simpanKontakKeSistem(nomor);
-      if (!screen.isMounted()) return;
+      if (!isMounted()) return;
       onSaved({ nama: `${firstName} ${lastName}`.trim(), nomor });
     } catch (error) {
-      showCustomSnackBar(colors.snackRed, screen, `Gagal menyimpan kontak: ${errorText(error)}`);
+      showCustomSnackBar(colors.snackRed, isMounted, `Gagal menyimpan kontak: ${errorText(error)}`);
     } finally {
-      if (screen.isMounted()) setIsSaving(false);
+      if (isMounted()) setIsSaving(false);
     }
   };
 

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
-import { useSafeState } from '../../../core/base/useSafeState';
 import type { PickedFile } from '../../../data/datasources/mediaPicker';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { MessageService, type UploadFailure } from '../../../data/services/MessageService';
@@ -42,7 +41,7 @@ export function useAttachmentUpload({
   onUploaded: (reply: SendMessageResponseModel, kind: AttachmentKind, userId: number) => void;
   createService?: () => Pick<MessageService, 'uploadFileMessage'>;
 }) {
-  const [state, setState] = useSafeState<UploadState>({ phase: 'idle' });
+  const [state, setState] = useState<UploadState>({ phase: 'idle' });
   const last = useRef<Attempt | null>(null);
   const busy = useRef(false);
   const serviceFactory = useRef(createService);

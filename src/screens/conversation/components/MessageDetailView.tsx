@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState,useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineNotice } from '../../../components/OfflineNotice';
-import { useSafeState } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
@@ -80,10 +79,10 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const screen = useScreenContext();
+  const isMounted = useIsMounted();
 
-  const [state, setState] = useSafeState<ConversationState | null>(null);
-  const [sessionError, setSessionError] = useSafeState<string | null>(null);
+  const [state, setState] = useState<ConversationState | null>(null);
+  const [sessionError, setSessionError] = useState<string | null>(null);
   const status = useSyncExternalStore(
     state?.subscribe ?? noSubscription,
     () => (state?.getSnapshot() ?? NO_STATE).status,
@@ -101,13 +100,14 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const currentUserId = state?.userId ?? null;
 
   useEffect(() => {
-    let active = true;
+    // Set when this run is replaced (a dependency changed) or the screen closes.
+    let stale = false;
     let opened: ConversationState | null = null;
     const socket = SocketService.instance;
 
     const initConversation = async () => {
       const auth = await signedIn.readRecord();
-      if (!active) return;
+      if (stale) return;
       const user = auth?.data ?? null;
       const token = auth?.token ?? null;
       if (!token || !user || user.id === null) {
@@ -148,7 +148,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
 
     void initConversation();
     return () => {
-      active = false;
+      stale = true;
       opened?.close();
     };
   }, [signedIn, conversationId, setSessionError, setState]);
@@ -201,8 +201,8 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   );
 
   const showAttachmentOptions = useCallback(() => {
-    void showMessageAttachmentSheet(screen, (kind) => void pickFileAndSend(kind));
-  }, [pickFileAndSend, screen]);
+    void showMessageAttachmentSheet(isMounted, (kind) => void pickFileAndSend(kind));
+  }, [pickFileAndSend, isMounted]);
 
   const removeMessage = useCallback((key: string) => state?.hide(key), [state]);
 
@@ -212,16 +212,16 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       removeMessage(entry.key);
       showCustomSnackBar(
         colors.snackBlack,
-        screen,
+        isMounted,
         forEveryone ? 'Pesan dihapus untuk semua orang' : 'Pesan dihapus untuk Anda',
       );
     },
-    [removeMessage, screen],
+    [removeMessage, isMounted],
   );
 
   const showDeleteOptions = useCallback(
     (entry: MessageEntry) => {
-      void showMessageOptionSheet(screen, [
+      void showMessageOptionSheet(isMounted, [
         {
           label: 'Hapus untuk semua orang',
           icon: 'delete-forever',
@@ -232,25 +232,25 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         { label: 'Batal', icon: 'cancel', onPress: () => undefined },
       ]);
     },
-    [deleteMessage, screen],
+    [deleteMessage, isMounted],
   );
 
   const showMessageOptions = useCallback(
     (entry: MessageEntry) => {
       const { message } = entry;
-      void showMessageOptionSheet(screen, [
+      void showMessageOptionSheet(isMounted, [
         {
           label: 'Info',
           icon: 'info-outline',
-          onPress: () => showCustomSnackBar(colors.snackBlack, screen, `Info pesan: ${message.id ?? ''}`),
+          onPress: () => showCustomSnackBar(colors.snackBlack, isMounted, `Info pesan: ${message.id ?? ''}`),
         },
         {
           label: 'Salin',
           icon: 'content-copy',
           onPress: () => {
             void copyText(message.content ?? '').then((copied) => {
-              if (copied) showCustomSnackBar(colors.snackGreen, screen, 'Pesan disalin!', { duration: 4000 });
-              else showCustomSnackBar(colors.snackRed, screen, 'Pesan gagal disalin');
+              if (copied) showCustomSnackBar(colors.snackGreen, isMounted, 'Pesan disalin!', { duration: 4000 });
+              else showCustomSnackBar(colors.snackRed, isMounted, 'Pesan gagal disalin');
             });
           },
         },
@@ -266,7 +266,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
         { label: 'Balas', icon: 'reply', onPress: () => undefined },
       ]);
     },
-    [removeMessage, screen, showDeleteOptions],
+    [removeMessage, isMounted, showDeleteOptions],
   );
 
   const errorMessage = sessionError;

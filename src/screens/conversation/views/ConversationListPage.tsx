@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
-import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { images } from '../../../core/helpers/images';
 import { useProvider } from '../../../core/providers/AppProviders';
@@ -47,9 +46,9 @@ export function ConversationListPage() {
   const theme = useAppTheme();
   const holder = useProvider(ConversationProvider);
   const { height } = useWindowDimensions();
-  const [session, setSession] = useSafeState<Session | null>(null);
-  const [isLoadingUser, setIsLoadingUser] = useSafeState(true);
-  const [isLoadingConversations, setIsLoadingConversations] = useSafeState(true);
+  const [session, setSession] = useState<Session | null>(null);
+  const [isLoadingUser, setIsLoadingUser] = useState(true);
+  const [isLoadingConversations, setIsLoadingConversations] = useState(true);
   const sessionRef = useRef<Session | null>(null);
   const removeReconnectListener = useRef<(() => void) | null>(null);
 
@@ -77,11 +76,12 @@ export function ConversationListPage() {
   }, [holder]);
 
   useEffect(() => {
-    let alive = true;
+    // Set when this run is replaced (a dependency changed) or the screen closes.
+    let stale = false;
     const loadUserData = async () => {
       try {
         const auth = await signedIn.readRecord();
-        if (!alive) return;
+        if (stale) return;
         const user = auth?.data ?? null;
         if (auth === null || user === null) {
           setIsLoadingUser(false);
@@ -108,7 +108,7 @@ export function ConversationListPage() {
     };
     void loadUserData();
     return () => {
-      alive = false;
+      stale = true;
       removeReconnectListener.current?.();
       removeReconnectListener.current = null;
       // The channel closes with this screen (which lives as long as the chat shell).

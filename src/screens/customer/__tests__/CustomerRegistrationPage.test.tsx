@@ -33,7 +33,6 @@ jest.mock('../../../data/services/AreaService', () => ({
 }));
 jest.mock('../../../core/session/session', () => {
   const session = {
-    isShown: () => true,
     read: async () => null,
     readRecord: async () => null,
     readPage: async () => ({ userId: 42, token: 'tok' }),

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { copyText } from '../../../data/datasources/clipboard';
 import { impact, selection } from '../../../data/datasources/haptics';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from '../../../components/IconButton';
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { DecoratedTextInput, useInputDecoration } from '../../../core/helpers/inputDecoration';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
@@ -28,13 +27,8 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import {
   type AreaRow,
-  type AreaSelection,
   buildRegencies,
-  emptySelection,
   getSelectedLocationData,
-  onKabupatenChanged,
-  onKecamatanChanged,
-  onKelurahanChanged,
   type RegencyEntry,
 } from '../../registration/area/areaRules';
 import { locateDevice } from '../../registration/area/currentLocation';
@@ -49,34 +43,16 @@ import { PhotoTile } from '../../registration/components/PhotoTile';
 import { PromoMultiSelect } from '../../registration/components/PromoMultiSelect';
 import { SectionTitle } from '../../registration/components/SectionTitle';
 import { TitleBar } from '../../registration/components/TitleBar';
-import { buildRegistrationRequest } from '../../registration/registrationRequest';
 import {
-  ALASAN,
-  checkAll,
-  type CheckedField,
-  checkField,
-  emptyValues,
-  filterNik,
-  type RegistrationValues,
-  STATUS_LOKASI,
-  TAHU_LAYANAN,
-} from '../../registration/registrationRules';
-
-type TextKey =
-  | 'namaLengkap'
-  | 'nik'
-  | 'noWa'
-  | 'noWa2'
-  | 'noWa3'
-  | 'noWa4'
-  | 'alamat'
-  | 'rt'
-  | 'rw'
-  | 'patokan'
-  | 'layananSebelumnya'
-  | 'kodeReferral';
-
-type ChoiceKey = 'statusLokasi' | 'tahuLayanan' | 'alasan' | 'chanelBayar';
+  type ChoiceKey,
+  entryValues,
+  INITIAL_ENTRY,
+  nextEntry,
+  shownError,
+  type TextKey,
+} from '../../registration/registrationEntry';
+import { buildRegistrationRequest } from '../../registration/registrationRequest';
+import { ALASAN, checkAll, type CheckedField, STATUS_LOKASI, TAHU_LAYANAN } from '../../registration/registrationRules';
 
 function readProduct(arg: JsonMap): Product | null {
   try {
@@ -107,7 +83,6 @@ function RegistrationForm({ product }: { product: Product }) {
   const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
-  const screen = useScreenContext();
   const services = useMemo(
     () => ({
       registration: new RegistrationService(),
@@ -122,14 +97,13 @@ function RegistrationForm({ product }: { product: Product }) {
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
 
-  const [values, setValues] = useState<RegistrationValues>(emptyValues);
-  const [touched, setTouched] = useState<ReadonlySet<CheckedField>>(new Set());
-  const [checkEverything, setCheckEverything] = useState(false);
+  // What was entered and which messages show (see registrationEntry).
+  const [entry, dispatch] = useReducer(nextEntry, INITIAL_ENTRY);
+  const { values, selection } = entry;
 
   const [methods, setMethods] = useState<JsonMap[]>([]);
   const [rows, setRows] = useState<AreaRow[]>([]);
   const [regencies, setRegencies] = useState<RegencyEntry[]>([]);
-  const [selection, setSelection] = useState<AreaSelection>(emptySelection);
 
   const [position, setPosition] = useState<LatLng>(START_POSITION);
   const [marker, setMarker] = useState<LatLng | null>(null);
@@ -143,25 +117,10 @@ function RegistrationForm({ product }: { product: Product }) {
   const [chosenPromos, setChosenPromos] = useState<GetKodePromoDatum[]>([]);
   const [confirmOpen, setConfirmOpen] = useState(false);
 
-  const allValues: RegistrationValues = {
-    ...values,
-    kabupaten: selection.kabupaten,
-    kecamatan: selection.kecamatan,
-    kelurahan: selection.kelurahan,
-  };
-  const errorOf = (field: CheckedField): string | null =>
-    checkEverything || touched.has(field) ? checkField(field, allValues) : null;
-  const touch = (field: CheckedField) =>
-    setTouched((prev) => (prev.has(field) ? prev : new Set(prev).add(field)));
-
-  const setText = (field: TextKey) => (text: string) => {
-    setValues((prev) => ({ ...prev, [field]: field === 'nik' ? filterNik(text) : text }));
-    touch(field);
-  };
-  const setChoice = (field: ChoiceKey) => (value: string) => {
-    setValues((prev) => ({ ...prev, [field]: value }));
-    touch(field);
-  };
+  const allValues = entryValues(entry);
+  const errorOf = (field: CheckedField): string | null => shownError(entry, field);
+  const setText = (field: TextKey) => (text: string) => dispatch({ type: 'text', field, text });
+  const setChoice = (field: ChoiceKey) => (value: string) => dispatch({ type: 'choice', field, value });
 
   // ---- start-up ----
 
@@ -219,38 +178,30 @@ function RegistrationForm({ product }: { product: Product }) {
   }, [isMounted]);
 
   useEffect(() => {
-    let cancelled = false;
+    // Set when this run is replaced (a dependency changed) or the screen closes.
+    let stale = false;
     const initialize = async () => {
       session.current = await signedIn.readPage();
       const token = session.current.token ?? '';
-      if (cancelled) return;
+      if (stale) return;
       setLoading(true);
       await Promise.all([loadPaymentMethods(token), loadLocations()]);
-      if (cancelled) return;
+      if (stale) return;
       setLoading(false);
       const goOn = await getKodePromo(token);
-      if (goOn && !cancelled) void getCurrentLocation();
+      if (goOn && !stale) void getCurrentLocation();
     };
     void initialize();
     return () => {
-      cancelled = true;
+      stale = true;
     };
   }, [signedIn, loadPaymentMethods, loadLocations, getKodePromo, getCurrentLocation]);
 
   // ---- area and map ----
 
-  const chooseKabupaten = (code: string) => {
-    setSelection((prev) => onKabupatenChanged(rows, prev, code));
-    touch('kabupaten');
-  };
-  const chooseKecamatan = (code: string) => {
-    setSelection((prev) => onKecamatanChanged(rows, prev, code));
-    touch('kecamatan');
-  };
-  const chooseKelurahan = (code: string) => {
-    setSelection((prev) => onKelurahanChanged(prev, code));
-    touch('kelurahan');
-  };
+  const chooseKabupaten = (code: string) => dispatch({ type: 'area', level: 'kabupaten', rows, code });
+  const chooseKecamatan = (code: string) => dispatch({ type: 'area', level: 'kecamatan', rows, code });
+  const chooseKelurahan = (code: string) => dispatch({ type: 'area', level: 'kelurahan', rows, code });
 
   const onMapPress = useCallback((point: LatLng) => {
     const at = normalizePosition(point);
@@ -284,10 +235,10 @@ function RegistrationForm({ product }: { product: Product }) {
 
   const submitForm = async () => {
     if (submittingNow.current) return;
-    setCheckEverything(true);
+    dispatch({ type: 'checkEverything' });
     if (Object.keys(checkAll(allValues)).length > 0) return;
     if (!fotoKtp || !fotoRumah) {
-      showCustomSnackBar(colors.snackOrange, screen, 'Silakan upload semua foto yang diperlukan');
+      showCustomSnackBar(colors.snackOrange, isMounted, 'Silakan upload semua foto yang diperlukan');
       return;
     }
     submittingNow.current = true;
@@ -328,7 +279,7 @@ function RegistrationForm({ product }: { product: Product }) {
         });
         const result = await services.registration.register(token, request);
         if (result.ok) {
-          showCustomSnackBar(colors.snackGreen, screen, result.message);
+          showCustomSnackBar(colors.snackGreen, isMounted, result.message);
           popRoot();
           return;
         }
@@ -340,7 +291,7 @@ function RegistrationForm({ product }: { product: Product }) {
       submittingNow.current = false;
       if (isMounted()) setSubmitting(false);
     }
-    showCustomSnackBar(colors.snackRed, screen, registrationFailureMessage(failure));
+    showCustomSnackBar(colors.snackRed, isMounted, registrationFailureMessage(failure));
     devLog('🔥 Error saat submit form: ', failure);
   };
 

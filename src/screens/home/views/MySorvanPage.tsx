@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { useProvider } from '../../../core/providers/AppProviders';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';

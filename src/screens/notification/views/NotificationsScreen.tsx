@@ -19,13 +19,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../core/providers/AppProviders';
 import { NotificationProvider } from '../../../core/providers/NotificationProvider';
 import { useSession } from '../../../core/session/session';
-import { isJsonMap, type ResultMap } from '../../../core/utils/json';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { Button, Dialog, Portal } from '../../../theme/paper';
@@ -34,28 +33,23 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { animateScrollToTop } from '../../contact/components/contactScroll';
 import { NotificationTabPage } from '../components/NotificationTabPage';
+import {
+  groupOfTab,
+  type InboxEvent,
+  type InboxState,
+  INITIAL_INBOX,
+  markAllNotice,
+  nextInbox,
+  NOTIFICATION_TABS,
+  type NotificationGroup,
+  undoNotice,
+} from '../inboxState';
 
-/** The tabs and the group each one lists (none: every notification). */
-export const NOTIFICATION_TABS = [
-  { label: 'Semua', group: null },
-  { label: 'Layanan', group: 'layanan' },
-  { label: 'Informasi', group: 'informasi' },
-] as const;
-
-export type NotificationGroup = (typeof NOTIFICATION_TABS)[number]['group'];
-
-/** Past this many pixels from the top the scroll-to-top button shows. */
-export const SCROLL_UP_THRESHOLD = 200;
 const ENTRANCE_MS = 600;
 const SCROLL_UP_BUTTON_MS = 300;
 const SCROLL_TO_TOP_MS = 500;
 const GREEN = colors.snackGreen;
 const nativeDriver = Platform.OS !== 'web';
-
-function messageOf(reply: ResultMap | null | undefined): string | null {
-  const message = isJsonMap(reply) ? reply.message : undefined;
-  return typeof message === 'string' ? message : null;
-}
 
 /** Resolves when `fetching` ends, or earlier when the holder shows a list while it runs. */
 function untilListShown(holder: NotificationProvider, fetching: Promise<void>): Promise<void> {
@@ -84,18 +78,18 @@ export function NotificationsScreen() {
   const token = useRef<string | null>(null);
   // The selected tab's group, for the fetch callbacks handed to the pages.
   const groupRef = useRef<NotificationGroup>(null);
-  const [tab, setTab] = useState(0);
+  // Tab, pager target and scroll-up button (see inboxState); the ref is the latest, for the handlers.
+  const [inbox, setInbox] = useState<InboxState>(INITIAL_INBOX);
+  const inboxRef = useRef<InboxState>(INITIAL_INBOX);
+  const { tab, scrollUpShown } = inbox;
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [contentHeight, setContentHeight] = useState(0);
   const [dialogShown, setDialogShown] = useState(false);
   useModalLayer(dialogShown, () => setDialogShown(false));
 
   const pager = useRef<ScrollView>(null);
-  const pagerTarget = useRef<number | null>(null);
   const list = useRef<FlashListRef<unknown>>(null);
   const listOffset = useRef(0);
-  const [scrollUpShown, setScrollUpShown] = useState(false);
-  const scrollUpShownRef = useRef(false);
 
   const [entrance] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
@@ -147,61 +141,49 @@ export function NotificationsScreen() {
     useCallback(() => void fetchCurrent(), [fetchCurrent]),
   );
 
-  const setScrollUp = useCallback(
-    (shown: boolean) => {
-      if (scrollUpShownRef.current === shown) return;
-      scrollUpShownRef.current = shown;
-      setScrollUpShown(shown);
-      Animated.timing(scrollUpScale, {
-        toValue: shown ? 1 : 0,
-        duration: SCROLL_UP_BUTTON_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      }).start();
+  // Applies an event: a new tab fetches its list from the top, a toggled button animates.
+  const dispatch = useCallback(
+    (event: InboxEvent) => {
+      const before = inboxRef.current;
+      const after = nextInbox(before, event);
+      if (after === before) return;
+      inboxRef.current = after;
+      setInbox(after);
+      if (after.tab !== before.tab) {
+        const next = groupOfTab(after.tab);
+        groupRef.current = next;
+        listOffset.current = 0;
+        const t = token.current;
+        if (t) void holder.fetchNotifications(t, next);
+      }
+      if (after.scrollUpShown !== before.scrollUpShown) {
+        Animated.timing(scrollUpScale, {
+          toValue: after.scrollUpShown ? 1 : 0,
+          duration: SCROLL_UP_BUTTON_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: nativeDriver,
+        }).start();
+      }
     },
-    [scrollUpScale],
-  );
-
-  const onTabChanged = useCallback(
-    (position: number) => {
-      const next = NOTIFICATION_TABS[position]?.group ?? null;
-      setTab(position);
-      groupRef.current = next;
-      listOffset.current = 0;
-      setScrollUp(false);
-      const t = token.current;
-      if (t) void holder.fetchNotifications(t, next);
-    },
-    [holder, setScrollUp],
+    [holder, scrollUpScale],
   );
 
   const selectTab = (position: number) => {
-    if (position === tab) return;
-    pagerTarget.current = position;
+    if (position === inboxRef.current.tab) return;
+    // First the pager's target, so the scroll on its way there is not taken for a swipe.
+    dispatch({ type: 'select', position });
     pager.current?.scrollTo({ x: position * pageWidth, animated: true });
-    onTabChanged(position);
   };
 
-  // A swipe counts once the pager rests on a page.
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const x = e.nativeEvent.contentOffset.x;
-    const page = Math.round(x / pageWidth);
-    if (Math.abs(x - page * pageWidth) > 1) return;
-    if (pagerTarget.current !== null) {
-      if (pagerTarget.current === page) pagerTarget.current = null;
-      return;
-    }
-    if (page !== tab && page >= 0 && page < NOTIFICATION_TABS.length) onTabChanged(page);
-  };
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    dispatch({ type: 'pagerScrolled', x: e.nativeEvent.contentOffset.x, pageWidth });
 
   const onListScroll = useCallback(
     (offset: number) => {
       listOffset.current = offset;
-      if (offset > SCROLL_UP_THRESHOLD && !scrollUpShownRef.current) setScrollUp(true);
-      else if (offset <= SCROLL_UP_THRESHOLD && scrollUpShownRef.current) setScrollUp(false);
+      dispatch({ type: 'listScrolled', offset });
     },
-    [setScrollUp],
+    [dispatch],
   );
 
   const scrollToTop = () => {
@@ -221,9 +203,7 @@ export function NotificationsScreen() {
   const undo = async () => {
     const t = token.current;
     if (!t) return;
-    const reply = await holder.undoMarkAllAsRead(t);
-    const failed = reply?.status === 'error';
-    const text = messageOf(reply) ?? (failed ? 'Failed to undo.' : 'Undo successful.');
+    const { failed, text } = undoNotice(await holder.undoMarkAllAsRead(t));
     showCustomSnackBar(failed ? colors.snackRed : GREEN, isMounted, text, { duration: 3000 });
   };
 
@@ -232,12 +212,7 @@ export function NotificationsScreen() {
     if (!t) return;
     const reply = await holder.markAllAsRead(t);
     if (!isMounted()) return;
-    const failed = reply?.status === 'error';
-    const text =
-      messageOf(reply) ??
-      (failed
-        ? 'Failed to mark all notifications as read.'
-        : 'Successfully marked all notifications as read.');
+    const { failed, text } = markAllNotice(reply);
     if (failed) showCustomSnackBar(colors.snackRed, isMounted, text);
     else
       showCustomSnackBar(GREEN, isMounted, text, {

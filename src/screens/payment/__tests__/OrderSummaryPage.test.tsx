@@ -31,7 +31,6 @@ jest.mock('../../../data/services/OrderService', () => ({
 }));
 jest.mock('../../../core/session/session', () => {
   const session = {
-    isShown: () => true,
     read: async () => null,
     readRecord: async () => null,
     readPage: async () => mockSession,

@@ -21,7 +21,6 @@ jest.mock('../../../data/services/OrderService', () => ({
 }));
 jest.mock('../../../core/session/session', () => {
   const session = {
-    isShown: () => true,
     read: async () => null,
     readRecord: async () => null,
     readPage: async () => ({ userId: 5, token: 'tok' }),

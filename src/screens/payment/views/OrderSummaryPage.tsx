@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
-import { useScreenContext } from '../../../core/helpers/screenContext';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
@@ -48,7 +47,6 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
   const signedIn = useSession();
   const theme = useAppTheme();
   const isMounted = useIsMounted();
-  const screen = useScreenContext();
   const services = useMemo(() => ({ methods: new PaymentMethodService(), orders: new OrderService() }), []);
 
   const [session, setSession] = useState<PageSession>(NO_SESSION);
@@ -86,7 +84,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
     if (checkingOutNow.current) return;
     const { token, userId } = session;
     if (!token || userId === null || selected === null) {
-      showCustomSnackBar(colors.snackRed, screen, 'Data belum lengkap untuk checkout.');
+      showCustomSnackBar(colors.snackRed, isMounted, 'Data belum lengkap untuk checkout.');
       return;
     }
     checkingOutNow.current = true;
@@ -96,7 +94,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
       try {
         body = buildCheckoutBody({ userId, productId, customerId, methodId: selected });
       } catch (error) {
-        showCustomSnackBar(colors.snackRed, screen, `Terjadi kesalahan: ${String(error)}`);
+        showCustomSnackBar(colors.snackRed, isMounted, `Terjadi kesalahan: ${String(error)}`);
         return;
       }
       const outcome = await services.orders.checkout(token, body, keys.keyFor(JSON.stringify(body)));
@@ -104,7 +102,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
       if (!isMounted()) return;
       setUnknownResult(outcome.kind === 'timeout');
       const notice = checkoutNotice(outcome);
-      showCustomSnackBar(notice.color, screen, notice.message);
+      showCustomSnackBar(notice.color, isMounted, notice.message);
       if (notice.orderId !== null) {
         pushNamedAndRemoveUntil('payment', notice.orderId, 'entry_point_sorvan_liminet');
       }
@@ -130,7 +128,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
       const check = await services.orders.checkOrder(token, customerId);
       if (!isMounted()) return;
       if (check.kind === 'failed') {
-        showCustomSnackBar(colors.snackRed, screen, 'Gagal memeriksa pesanan. Coba lagi.');
+        showCustomSnackBar(colors.snackRed, isMounted, 'Gagal memeriksa pesanan. Coba lagi.');
         return;
       }
       const orderId = check.openOrder?.order_id;
@@ -141,7 +139,7 @@ function OrderSummary({ productId, customerId }: { productId: number; customerId
         return;
       }
       setUnknownResult(false);
-      showCustomSnackBar(colors.snackOrange, screen, 'Belum ada pesanan yang dibuat. Silakan checkout lagi.');
+      showCustomSnackBar(colors.snackOrange, isMounted, 'Belum ada pesanan yang dibuat. Silakan checkout lagi.');
     } finally {
       if (isMounted()) setCheckingResult(false);
     }

@@ -15,8 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
 import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
-import { useIsMounted } from '../../../core/base/useSafeState';
-import { useScreenContext } from '../../../core/helpers/screenContext';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useSession } from '../../../core/session/session';
 import { formatRupiah } from '../../../core/utils/formatRupiah';
@@ -50,7 +49,6 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
   const orderId = arg;
   const theme = useAppTheme();
   const isMounted = useIsMounted();
-  const screen = useScreenContext();
   const service = useMemo(() => new OrderService(), []);
 
   const [order, setOrder] = useState<JsonMap | null>(null);
@@ -123,16 +121,16 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
 
   const copyToClipboard = async (label: string, text: string) => {
     if (!(await copyText(text))) {
-      showCustomSnackBar(colors.snackRed, screen, `${label} gagal disalin`);
+      showCustomSnackBar(colors.snackRed, isMounted, `${label} gagal disalin`);
       return;
     }
     void selection();
-    showCustomSnackBar(colors.snackGreen, screen, `${label} berhasil disalin`, { duration: 2000 });
+    showCustomSnackBar(colors.snackGreen, isMounted, `${label} berhasil disalin`, { duration: 2000 });
   };
 
   const refreshStatus = () => {
     void fetchOrder();
-    showCustomSnackBar(colors.snackOrange, screen, 'Memperbarui status pembayaran...', { duration: 2000 });
+    showCustomSnackBar(colors.snackOrange, isMounted, 'Memperbarui status pembayaran...', { duration: 2000 });
   };
 
   const openInstructions = () => {
@@ -193,7 +191,7 @@ export function PaymentPage({ arg }: RouteScreenProps<number>) {
               onHome={popRoot}
               onRefresh={refreshStatus}
               onDetails={() =>
-                showCustomSnackBar(INFO_BLUE, screen, 'Fitur ini akan segera tersedia', { duration: 2000 })
+                showCustomSnackBar(INFO_BLUE, isMounted, 'Fitur ini akan segera tersedia', { duration: 2000 })
               }
             />
           ) : null}

@@ -14,9 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
@@ -63,7 +62,6 @@ function Bill({ details }: { details: CustomerDetailsData }) {
   const signedIn = useSession();
   const { colors: themed } = useAppTheme();
   const isMounted = useIsMounted();
-  const screen = useScreenContext();
   const service = useMemo(() => new OrderService(), []);
   const { height } = useWindowDimensions();
 
@@ -135,7 +133,7 @@ function Bill({ details }: { details: CustomerDetailsData }) {
         pushNamed('order_summary', { productId: decision.productId, customerId: decision.customerId });
         break;
       case 'incomplete':
-        showCustomSnackBar(colors.snackRed, screen, 'Data langganan belum lengkap untuk pembayaran.');
+        showCustomSnackBar(colors.snackRed, isMounted, 'Data langganan belum lengkap untuk pembayaran.');
         break;
     }
   };

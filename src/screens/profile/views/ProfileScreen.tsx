@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PRIVACY_POLICY_URL, WEBSITE_URL } from '../../../constants';
-import { useSafeState } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
-import { useScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
 import { useProvider } from '../../../core/providers/AppProviders';
@@ -34,8 +33,8 @@ export function ProfileScreen() {
   const signedIn = useSession();
   const theme = useAppTheme();
   const auth = useProvider(AuthProvider);
-  const context = useScreenContext();
-  const [session, setSession] = useSafeState<SessionView>({ userData: null, token: null, fcmToken: null });
+  const isMounted = useIsMounted();
+  const [session, setSession] = useState<SessionView>({ userData: null, token: null, fcmToken: null });
   const [dialogOpen, setDialogOpen] = useState(false);
 
   useEffect(() => {
@@ -64,18 +63,18 @@ export function ProfileScreen() {
     const { token, fcmToken } = session;
     if (!token) {
       devLog('Token tidak ditemukan.');
-      showCustomSnackBar(colors.snackBlack, context, LOGOUT_FAILED);
+      showCustomSnackBar(colors.snackBlack, isMounted, LOGOUT_FAILED);
       return;
     }
     // Without a stored push token the back end is told so with "token_fcm": null.
     const result = await auth.logout(token, fcmToken ?? null);
-    if (!context.isMounted()) return;
+    if (!isMounted()) return;
     if (result.status === 'success') {
       pushNamedAndRemoveUntil('login', undefined, null);
       return;
     }
     setDialogOpen(false);
-    showCustomSnackBar(colors.snackRed, context, LOGOUT_FAILED);
+    showCustomSnackBar(colors.snackRed, isMounted, LOGOUT_FAILED);
   };
 
   const user = session.userData;

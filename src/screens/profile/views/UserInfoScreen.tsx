@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GUEST_AVATAR_URL } from '../../../constants';
-import { useSafeState } from '../../../core/base/useSafeState';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
@@ -18,7 +17,7 @@ import {
 export function UserInfoScreen() {
   const signedIn = useSession();
   const theme = useAppTheme();
-  const [userData, setUserData] = useSafeState<AuthUserData | null>(null);
+  const [userData, setUserData] = useState<AuthUserData | null>(null);
 
   useEffect(() => {
     const loadUserData = async () => {

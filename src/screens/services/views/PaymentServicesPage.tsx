@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 
 import { useFirstFocus } from '../../../core/base/useFirstFocus';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
-import { type ScreenContext, useScreenContext } from '../../../core/helpers/screenContext';
+import type { ScreenContext } from '../../../core/helpers/screenContext';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { impact } from '../../../data/datasources/haptics';
 import type { Theme } from '../../../theme/AppTheme';
@@ -78,7 +79,7 @@ export function PaymentServicesPage() {
   const theme = useAppTheme();
   const page = pageColors(theme);
   const { width } = useWindowDimensions();
-  const context = useScreenContext();
+  const isMounted = useIsMounted();
   const [headerClock] = useState(() => new Animated.Value(0));
   const [cardClock] = useState(() => new Animated.Value(0));
   // Drawn ahead of its first visit, the tab plays its entrance once it is shown.
@@ -108,7 +109,7 @@ export function PaymentServicesPage() {
   }, [headerClock, cardClock, shown]);
 
   const margin = width * 0.05;
-  const onTap = () => showComingSoon(context);
+  const onTap = () => showComingSoon(isMounted);
 
   return (
     <View testID="services-page" style={[styles.screen, { backgroundColor: page.backgroundColor }]}>

@@ -3,7 +3,7 @@ import { Animated, Easing, type LayoutChangeEvent, ScrollView, StyleSheet, Text,
 
 import { NetworkImageWithLoader } from '../../../components/NetworkImageWithLoader';
 import { TEMPLATE_URL } from '../../../constants';
-import { useIsMounted } from '../../../core/base/useSafeState';
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { DotIndicator } from '../../../core/helpers/DotIndicator';
 import { copyText } from '../../../data/datasources/clipboard';

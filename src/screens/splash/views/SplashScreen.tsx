@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { useIsMounted } from '../../../core/base/useIsMounted';
 import { devLog } from '../../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { replaceNamed } from '../../../route/navigation';
@@ -45,18 +46,17 @@ export async function _getNextRoute(
 
 /** The animated start screen; replaces itself with the decided route about three seconds after the splash first showed. */
 export function SplashScreen({ store }: { store?: SplashStore }) {
+  const isMounted = useIsMounted();
   useEffect(() => {
     let frame: number | null = null;
-    let cancelled = false;
     _getNextRoute(store)
       .then((route) => {
-        if (cancelled) return;
+        if (!isMounted()) return;
         // Open it after the frame that received the answer; leaving the splash cancels both steps.
         frame = requestAnimationFrame(() => replaceNamed(route));
       })
       .catch((error: unknown) => devLog('Error _getNextRoute:', error));
     return () => {
-      cancelled = true;
       if (frame !== null) cancelAnimationFrame(frame);
     };
     // Started once, when the splash is first built.
