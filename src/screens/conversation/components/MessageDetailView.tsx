@@ -21,8 +21,8 @@ import { SocketService } from '../../../data/services/SocketService';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { conversationChannelOf } from '../closedConversationOutbox';
 import {
-  type ConversationChannel,
   type ConversationSnapshot,
   ConversationState,
   type MessageEntry,
@@ -45,17 +45,6 @@ interface Session {
 }
 
 /** What the open conversation needs of the app's channel. */
-function socketChannel(socket: SocketService): ConversationChannel {
-  return {
-    subscribe: (handlers) => socket.subscribe(handlers),
-    joinConversation: (id) => socket.joinConversation(id),
-    trySendText: (conversationId, senderId, content) =>
-      socket.trySendMessage(conversationId, 'text', senderId, { content }),
-    markAsRead: (conversationId, userId) => socket.markAsRead(conversationId, userId),
-    checkLink: () => socket.checkLink(),
-  };
-}
-
 const NO_STATE: ConversationSnapshot = { status: 'loading', entries: [], offlineAt: null };
 const noSubscription = () => () => undefined;
 
@@ -127,7 +116,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
       opened = new ConversationState({
         conversationId,
         userId,
-        channel: socketChannel(socket),
+        channel: conversationChannelOf(socket),
         outbox: ChatOutbox.instance,
         deviceHistory: {
           read: () => cachedHistory(userId, conversationId),
