@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type RunningServer, startServer } from '../../../backend/src/server';
+import { sleep, waitFor } from '../../../jest/poll';
 import { AuthProvider, type SessionStore } from '../../core/providers/AuthProvider';
 import { ChatOutbox, memoryStorage } from '../../data/datasources/chatOutbox';
 import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
@@ -22,20 +23,6 @@ import { checkSessionAfterRefusedChannel } from '../channelRefusal';
 jest.mock('../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
 const DEMO = { email: 'demo@sorvan.id', password: 'Demo1234!' };
-
-function waitFor(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let dataDir: string;
 let server: RunningServer;

@@ -10,6 +10,7 @@ import net, { type AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
+import { pollerWithin, sleep } from '../../../../jest/poll';
 import { ChatOutbox, memoryStorage } from '../../../data/datasources/chatOutbox';
 import { MessageDatum } from '../../../data/models/response/MessageResponseModel';
 import {
@@ -35,19 +36,7 @@ interface Stored {
   created_at: string;
 }
 
-function waitFor(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const waitFor = pollerWithin(15_000);
 
 /** A small chat server: rooms, a stored history (GET /history, answered after `historyDelayMs`), echoes. */
 async function startChatServer(
