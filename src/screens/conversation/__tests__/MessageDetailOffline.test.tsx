@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { memoryCacheStorage as memory } from '../../../../jest/memoryCacheStorage';
 import { settleFrames } from '../../../../jest/settle';
 import { cachedHistory, saveHistory, setHistoryCache } from '../../../data/datasources/historyCache';
-import { type CacheStorage, OfflineCache } from '../../../data/datasources/offlineCache';
+import { OfflineCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageDatum, MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
@@ -56,16 +57,6 @@ const json = (id: number, content: string) => ({
   content,
   created_at: '2026-12-19T09:05:00.000Z',
 });
-
-function memory(): CacheStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    getAllKeys: async () => [...map.keys()],
-  };
-}
 
 let cache: OfflineCache;
 beforeEach(async () => {
