@@ -1,0 +1,14 @@
+/**
+ * The session module with a session already shown and signed in as `userId`, for screen tests:
+ *   jest.mock('../../../core/session/session', () =>
+ *     jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5));
+ */
+export function signedInSessionModule(userId: number) {
+  const session = {
+    isShown: () => true,
+    read: async () => null,
+    readRecord: async () => null,
+    readPage: async () => ({ userId, token: 'tok' }),
+  };
+  return { ...jest.requireActual('../src/core/session/session'), useSession: () => session };
+}
