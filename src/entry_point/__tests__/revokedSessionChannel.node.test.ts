@@ -9,8 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type RunningServer, startServer } from '../../../backend/src/server';
+import { memorySessionStore as memorySession } from '../../../jest/memorySessionStore';
 import { sleep, waitFor } from '../../../jest/poll';
-import { AuthProvider, type SessionStore } from '../../core/providers/AuthProvider';
+import { AuthProvider } from '../../core/providers/AuthProvider';
 import { ChatOutbox, memoryStorage } from '../../data/datasources/chatOutbox';
 import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
 import { AuthService } from '../../data/services/AuthService';
@@ -55,19 +56,6 @@ async function resetPassword(): Promise<void> {
     reset_token: (verified.data as { reset_token: string }).reset_token,
     newPassword: 'SandiBaru9!',
   });
-}
-
-function memorySession(initial: AuthResponseModel): SessionStore {
-  let stored: AuthResponseModel | null = initial;
-  return {
-    saveAuthData: async (d) => {
-      stored = d;
-    },
-    getAuthData: async () => stored,
-    removeAuthData: async () => {
-      stored = null;
-    },
-  };
 }
 
 function channelOf(socket: SocketService): ConversationChannel {
