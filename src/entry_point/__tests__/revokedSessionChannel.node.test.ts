@@ -18,7 +18,8 @@ import { AuthService } from '../../data/services/AuthService';
 import { BaseApiService } from '../../data/services/BaseApiService';
 import { MessageService } from '../../data/services/MessageService';
 import { SocketService } from '../../data/services/SocketService';
-import { type ConversationChannel, ConversationState } from '../../screens/conversation/ConversationState';
+import { conversationChannelOf as channelOf } from '../../screens/conversation/closedConversationOutbox';
+import { ConversationState } from '../../screens/conversation/ConversationState';
 import { checkSessionAfterRefusedChannel } from '../channelRefusal';
 
 jest.mock('../../core/utils/devLog', () => ({ devLog: jest.fn() }));
@@ -56,16 +57,6 @@ async function resetPassword(): Promise<void> {
     reset_token: (verified.data as { reset_token: string }).reset_token,
     newPassword: 'SandiBaru9!',
   });
-}
-
-function channelOf(socket: SocketService): ConversationChannel {
-  return {
-    subscribe: (h) => socket.subscribe(h),
-    joinConversation: (id) => socket.joinConversation(id),
-    trySendText: (c, s, content) => socket.trySendMessage(c, 'text', s, { content }),
-    markAsRead: (c, u) => socket.markAsRead(c, u),
-    checkLink: () => socket.checkLink(),
-  };
 }
 
 beforeEach(async () => {

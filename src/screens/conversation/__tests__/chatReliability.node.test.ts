@@ -19,22 +19,15 @@ import {
   type ReconnectPolicy,
   SocketService,
 } from '../../../data/services/SocketService';
-import { type ConversationChannel, ConversationState } from '../ConversationState';
+import { conversationChannelOf as channelOf } from '../closedConversationOutbox';
+import { ConversationState } from '../ConversationState';
+import { type Stored, storeText } from './storedMessages';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
 const ME = 2;
 const OTHER = 1;
 const CONV = 7;
-
-interface Stored {
-  id: number;
-  conversation_id: number;
-  sender_id: number;
-  message_type: string;
-  content: string | null;
-  created_at: string;
-}
 
 const waitFor = pollerWithin(15_000);
 
@@ -60,15 +53,7 @@ async function startChatServer(
     else next();
   });
   const store = (senderId: number, content: string | null): Stored => {
-    const m: Stored = {
-      id: messages.length + 1,
-      conversation_id: CONV,
-      sender_id: senderId,
-      message_type: 'text',
-      content,
-      created_at: new Date().toISOString(),
-    };
-    messages.push(m);
+    const m = storeText(messages, CONV, senderId, content);
     io.to(`c${CONV}`).emit('new_message', { message: m });
     return m;
   };
@@ -141,16 +126,6 @@ async function startProxy(targetPort: number) {
         }
         server.close(() => resolve());
       }),
-  };
-}
-
-function channelOf(socket: SocketService): ConversationChannel {
-  return {
-    subscribe: (h) => socket.subscribe(h),
-    joinConversation: (id) => socket.joinConversation(id),
-    trySendText: (c, s, content) => socket.trySendMessage(c, 'text', s, { content }),
-    markAsRead: (c, u) => socket.markAsRead(c, u),
-    checkLink: () => socket.checkLink(),
   };
 }
 

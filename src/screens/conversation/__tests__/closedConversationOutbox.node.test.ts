@@ -15,20 +15,12 @@ import { MessageDatum } from '../../../data/models/response/MessageResponseModel
 import { SocketService } from '../../../data/services/SocketService';
 import { ClosedConversationOutbox, conversationChannelOf } from '../closedConversationOutbox';
 import { ConversationState } from '../ConversationState';
+import { type Stored, storeText } from './storedMessages';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
 const ME = 2;
 const OTHER = 1;
-
-interface Stored {
-  id: number;
-  conversation_id: number;
-  sender_id: number;
-  message_type: string;
-  content: string | null;
-  created_at: string;
-}
 
 /** Rooms, a stored history per conversation (GET /history/ID) and echoes to the room. */
 async function startChatServer() {
@@ -43,15 +35,7 @@ async function startChatServer() {
   });
   const io = new Server(http);
   const store = (conversationId: number, senderId: number, content: string | null, echo = true): Stored => {
-    const m: Stored = {
-      id: messages.length + 1,
-      conversation_id: conversationId,
-      sender_id: senderId,
-      message_type: 'text',
-      content,
-      created_at: new Date().toISOString(),
-    };
-    messages.push(m);
+    const m = storeText(messages, conversationId, senderId, content);
     if (echo) io.to(`c${conversationId}`).emit('new_message', { message: m });
     return m;
   };
