@@ -26,6 +26,7 @@ import { serveStatic } from '../e2e/support/staticServer';
 import { openBareSocket } from './browser/bareSocket';
 import { androidExportBytes, buildAll, hermesBundleBytes } from './browser/build';
 import { cpuRows } from './browser/cpuRows';
+import { DEMO_ID, fillChat } from './browser/demoChat';
 import { offlineRows } from './browser/offline';
 import {
   frameInterval,
@@ -42,8 +43,6 @@ import { medianOf, printTable, type Row } from './measure';
 /** Port of the blank comparison app's static server. */
 const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_PORT);
 const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
-const DEMO_ID = 2;
-const CS_ID = 1;
 const CS_NAME = 'Customer Service';
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 50;
@@ -204,15 +203,6 @@ async function login(): Promise<string> {
   const body = (await res.json()) as { token?: string };
   if (!body.token) throw new Error(`login failed: ${JSON.stringify(body)}`);
   return body.token;
-}
-
-async function fillChat(count: number): Promise<number> {
-  const reply = (await backendTest('conversations/fill', {
-    user_id: DEMO_ID,
-    with_user_id: CS_ID,
-    count,
-  })) as { data: { conversation_id: number } };
-  return reply.data.conversation_id;
 }
 
 async function longListRows(browser: Browser, session: Session): Promise<Row[]> {

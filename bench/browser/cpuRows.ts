@@ -22,6 +22,7 @@ import {
   throttle,
   watchPaint,
 } from './cpuProbe';
+import { DEMO_ID, fillChat } from './demoChat';
 import { allowNamedFunctions } from './probe';
 
 /** The specified splash wait, taken off the cold start before it is compared. */
@@ -30,8 +31,6 @@ const LOGIN_TEXT = 'Selamat Datang!';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const HEADING = '[role="heading"]';
 const CS_NAME = 'Customer Service';
-const DEMO_ID = 2;
-const CS_ID = 1;
 const SEND_ROUNDS = 10;
 const TABS = [
   { label: 'Kontak', heading: 'Pilih Kontak' },
@@ -114,15 +113,6 @@ async function journey(browser: Browser, rate: number): Promise<JourneyFigures> 
     const shellToSubscriptions = await pressToPaint(page);
     return { loginToList, firstVisits, returnVisits, shellToSubscriptions };
   });
-}
-
-async function fillChat(count: number): Promise<number> {
-  const reply = (await backendTest('conversations/fill', {
-    user_id: DEMO_ID,
-    with_user_id: CS_ID,
-    count,
-  })) as { data: { conversation_id: number } };
-  return reply.data.conversation_id;
 }
 
 /** Opens the chat with Customer Service from the conversation list, until `newest` is painted. */
