@@ -16,17 +16,14 @@ import { backendTest, launchBrowser, openServiceShell, PHONE, signIn, tab } from
 import {
   API_URL,
   BACKEND_PORT,
-  BACKEND_URL,
   DEMO_USER,
-  ROOT,
   WEB_PORT,
   WEB_URL,
 } from '../e2e/support/config';
 import { serveStatic } from '../e2e/support/staticServer';
-import { openBareSocket } from './browser/bareSocket';
 import { androidExportBytes, buildAll, hermesBundleBytes } from './browser/build';
 import { cpuRows } from './browser/cpuRows';
-import { DEMO_ID, fillChat } from './browser/demoChat';
+import { DEMO_ID, fillChat, openDemoBareSocket } from './browser/demoChat';
 import { offlineRows } from './browser/offline';
 import {
   frameInterval,
@@ -364,13 +361,7 @@ async function sendRounds(browser: Browser, session: Session, quiet: boolean): P
   const conversationId = await fillChat(20);
   const token = await login();
   const { context, page } = await chatListPage(browser, session);
-  const bare = await openBareSocket(browser, {
-    root: ROOT,
-    url: BACKEND_URL,
-    token,
-    conversationId,
-    senderId: DEMO_ID,
-  });
+  const bare = await openDemoBareSocket(browser, token, conversationId);
   const times: SendTimes = { app: [], bare: [], barePressed: [], frame: 0 };
   const shown = (text: string) =>
     page.getByTestId('message-list').getByText(text, { exact: true }).waitFor({ timeout: 20_000 });

@@ -8,10 +8,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { backendTest, openServiceShell, PHONE, tab } from '../../e2e/support/browser';
-import { BACKEND_URL, DEMO_USER, ROOT, WEB_URL } from '../../e2e/support/config';
+import { DEMO_USER, WEB_URL } from '../../e2e/support/config';
 import type { Row } from '../measure';
 import { medianOf } from '../measure';
-import { openBareSocket } from './bareSocket';
 import {
   fastScroll,
   installCpuProbe,
@@ -22,7 +21,7 @@ import {
   throttle,
   watchPaint,
 } from './cpuProbe';
-import { DEMO_ID, fillChat } from './demoChat';
+import { DEMO_ID, fillChat, openDemoBareSocket } from './demoChat';
 import { allowNamedFunctions } from './probe';
 
 /** The specified splash wait, taken off the cold start before it is compared. */
@@ -130,13 +129,7 @@ async function sends(
   rate: number,
 ): Promise<{ app: number[]; bare: number[] }> {
   const conversationId = await fillChat(20);
-  const bare = await openBareSocket(browser, {
-    root: ROOT,
-    url: BACKEND_URL,
-    token,
-    conversationId,
-    senderId: DEMO_ID,
-  });
+  const bare = await openDemoBareSocket(browser, token, conversationId);
   try {
     await throttle(bare.page, rate);
     return await withPage(browser, session, async (page) => {
