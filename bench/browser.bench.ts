@@ -16,16 +16,14 @@ import { backendTest, launchBrowser, openServiceShell, PHONE, signIn, tab } from
 import {
   API_URL,
   BACKEND_PORT,
-  BACKEND_URL,
   DEMO_USER,
-  ROOT,
   WEB_PORT,
   WEB_URL,
 } from '../e2e/support/config';
 import { serveStatic } from '../e2e/support/staticServer';
-import { openBareSocket } from './browser/bareSocket';
 import { androidExportBytes, buildAll, hermesBundleBytes } from './browser/build';
 import { cpuRows } from './browser/cpuRows';
+import { DEMO_ID, fillChat, openDemoBareSocket } from './browser/demoChat';
 import { offlineRows } from './browser/offline';
 import {
   frameInterval,
@@ -42,8 +40,6 @@ import { medianOf, printTable, type Row } from './measure';
 /** Port of the blank comparison app's static server. */
 const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_PORT);
 const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
-const DEMO_ID = 2;
-const CS_ID = 1;
 const CS_NAME = 'Customer Service';
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 50;
@@ -206,15 +202,6 @@ async function login(): Promise<string> {
   return body.token;
 }
 
-async function fillChat(count: number): Promise<number> {
-  const reply = (await backendTest('conversations/fill', {
-    user_id: DEMO_ID,
-    with_user_id: CS_ID,
-    count,
-  })) as { data: { conversation_id: number } };
-  return reply.data.conversation_id;
-}
-
 async function longListRows(browser: Browser, session: Session): Promise<Row[]> {
   const times: Record<number, number[]> = { [LONG_CHAT]: [], [SHORT_CHAT]: [] };
   const downloads: Record<number, number[]> = { [LONG_CHAT]: [], [SHORT_CHAT]: [] };
@@ -374,13 +361,7 @@ async function sendRounds(browser: Browser, session: Session, quiet: boolean): P
   const conversationId = await fillChat(20);
   const token = await login();
   const { context, page } = await chatListPage(browser, session);
-  const bare = await openBareSocket(browser, {
-    root: ROOT,
-    url: BACKEND_URL,
-    token,
-    conversationId,
-    senderId: DEMO_ID,
-  });
+  const bare = await openDemoBareSocket(browser, token, conversationId);
   const times: SendTimes = { app: [], bare: [], barePressed: [], frame: 0 };
   const shown = (text: string) =>
     page.getByTestId('message-list').getByText(text, { exact: true }).waitFor({ timeout: 20_000 });

@@ -8,10 +8,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { backendTest, openServiceShell, PHONE, tab } from '../../e2e/support/browser';
-import { BACKEND_URL, DEMO_USER, ROOT, WEB_URL } from '../../e2e/support/config';
+import { DEMO_USER, WEB_URL } from '../../e2e/support/config';
 import type { Row } from '../measure';
 import { medianOf } from '../measure';
-import { openBareSocket } from './bareSocket';
 import {
   fastScroll,
   installCpuProbe,
@@ -22,6 +21,7 @@ import {
   throttle,
   watchPaint,
 } from './cpuProbe';
+import { DEMO_ID, fillChat, openDemoBareSocket } from './demoChat';
 import { allowNamedFunctions } from './probe';
 
 /** The specified splash wait, taken off the cold start before it is compared. */
@@ -30,8 +30,6 @@ const LOGIN_TEXT = 'Selamat Datang!';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const HEADING = '[role="heading"]';
 const CS_NAME = 'Customer Service';
-const DEMO_ID = 2;
-const CS_ID = 1;
 const SEND_ROUNDS = 10;
 const TABS = [
   { label: 'Kontak', heading: 'Pilih Kontak' },
@@ -116,15 +114,6 @@ async function journey(browser: Browser, rate: number): Promise<JourneyFigures> 
   });
 }
 
-async function fillChat(count: number): Promise<number> {
-  const reply = (await backendTest('conversations/fill', {
-    user_id: DEMO_ID,
-    with_user_id: CS_ID,
-    count,
-  })) as { data: { conversation_id: number } };
-  return reply.data.conversation_id;
-}
-
 /** Opens the chat with Customer Service from the conversation list, until `newest` is painted. */
 async function openCsChat(page: Page, newest: string): Promise<void> {
   await page.goto(WEB_URL);
@@ -140,13 +129,7 @@ async function sends(
   rate: number,
 ): Promise<{ app: number[]; bare: number[] }> {
   const conversationId = await fillChat(20);
-  const bare = await openBareSocket(browser, {
-    root: ROOT,
-    url: BACKEND_URL,
-    token,
-    conversationId,
-    senderId: DEMO_ID,
-  });
+  const bare = await openDemoBareSocket(browser, token, conversationId);
   try {
     await throttle(bare.page, rate);
     return await withPage(browser, session, async (page) => {

@@ -101,6 +101,29 @@ async function reloadToChatShell(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Omongan' }).waitFor({ timeout: 30_000 });
 }
 
+/** After a reload, the service shell of the kept session. */
+async function reloadToServiceShell(page: Page): Promise<void> {
+  await reloadToChatShell(page);
+  await openServiceShell(page);
+}
+
+/** Every fault but a BOM (harmless) shows `failure`, unless `own` names the fault's own outcome. */
+function failingWith(
+  failure: Outcome,
+  own: Partial<Record<FaultName, Outcome>> = {},
+): Record<FaultName, Outcome> {
+  return {
+    down: failure,
+    'never answers': failure,
+    'HTML 502': failure,
+    BOM: 'ok',
+    'JSON array': failure,
+    'invalid UTF-8': failure,
+    '401': failure,
+    ...own,
+  };
+}
+
 const TYPED_PASSWORD = DEMO_USER.password;
 
 const login: Screen = {
@@ -137,15 +160,11 @@ const login: Screen = {
   async retry(page) {
     await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
   },
-  outcomes: {
-    down: 'Terjadi kesalahan saat melakukan POST request.',
-    'never answers': 'Terjadi kesalahan saat melakukan POST request.',
+  outcomes: failingWith('Terjadi kesalahan saat melakukan POST request.', {
     'HTML 502': 'Request gagal dengan status 502',
-    BOM: 'ok',
     'JSON array': 'Format response tidak valid',
-    'invalid UTF-8': 'Terjadi kesalahan saat melakukan POST request.',
     '401': 'Token tidak valid',
-  },
+  }),
 };
 
 const conversationList: Screen = {
@@ -153,9 +172,7 @@ const conversationList: Screen = {
   method: 'GET',
   path: '/V1/messaging/conversations/2',
   deadlineMs: 60_000,
-  async prepare(page) {
-    await signIn(page);
-  },
+  prepare: (page) => signIn(page),
   async open(page) {
     await reloadToChatShell(page);
   },
@@ -168,15 +185,7 @@ const conversationList: Screen = {
   async retry(page) {
     await page.getByText('Terjadi kesalahan. Silakan coba lagi.').click();
   },
-  outcomes: {
-    down: 'Terjadi kesalahan. Silakan coba lagi.',
-    'never answers': 'Terjadi kesalahan. Silakan coba lagi.',
-    'HTML 502': 'Terjadi kesalahan. Silakan coba lagi.',
-    BOM: 'ok',
-    'JSON array': 'Terjadi kesalahan. Silakan coba lagi.',
-    'invalid UTF-8': 'Terjadi kesalahan. Silakan coba lagi.',
-    '401': 'Terjadi kesalahan. Silakan coba lagi.',
-  },
+  outcomes: failingWith('Terjadi kesalahan. Silakan coba lagi.'),
 };
 
 /** The home tab never shows the subscriptions' error: the link card stands alone, packages stay. */
@@ -187,12 +196,9 @@ const homeTab: Screen = {
   method: 'GET',
   path: '/V1/customers/',
   deadlineMs: 30_000,
-  async prepare(page) {
-    await signIn(page);
-  },
+  prepare: (page) => signIn(page),
   async open(page) {
-    await reloadToChatShell(page);
-    await openServiceShell(page);
+    await reloadToServiceShell(page);
   },
   async ready(page) {
     await page.getByText('ID Pelanggan: SLN10001').first().waitFor(wait);
@@ -204,15 +210,7 @@ const homeTab: Screen = {
   async retry(page) {
     await this.open(page);
   },
-  outcomes: {
-    down: LINK_CARD_ALONE,
-    'never answers': LINK_CARD_ALONE,
-    'HTML 502': LINK_CARD_ALONE,
-    BOM: 'ok',
-    'JSON array': LINK_CARD_ALONE,
-    'invalid UTF-8': LINK_CARD_ALONE,
-    '401': LINK_CARD_ALONE,
-  },
+  outcomes: failingWith(LINK_CARD_ALONE),
 };
 
 const controlPanel: Screen = {
@@ -220,12 +218,9 @@ const controlPanel: Screen = {
   method: 'GET',
   path: '/V1/turbo/',
   deadlineMs: 30_000,
-  async prepare(page) {
-    await signIn(page);
-  },
+  prepare: (page) => signIn(page),
   async open(page) {
-    await reloadToChatShell(page);
-    await openServiceShell(page);
+    await reloadToServiceShell(page);
     await page.getByText('ID Pelanggan: SLN10001').first().click(wait);
     await page.getByText('Dasbor Pelanggan').last().waitFor(wait);
   },
@@ -239,15 +234,11 @@ const controlPanel: Screen = {
   async retry(page) {
     await page.getByText('Coba Lagi', { exact: true }).last().click();
   },
-  outcomes: {
-    down: 'Terjadi kesalahan saat melakukan GET request.',
-    'never answers': 'Terjadi kesalahan saat melakukan GET request.',
+  outcomes: failingWith('Terjadi kesalahan saat melakukan GET request.', {
     'HTML 502': 'Request gagal dengan status 502',
-    BOM: 'ok',
     'JSON array': 'Format response tidak valid',
-    'invalid UTF-8': 'Terjadi kesalahan saat melakukan GET request.',
     '401': 'Token tidak valid',
-  },
+  }),
 };
 
 async function confirmCheckout(page: Page): Promise<void> {
@@ -261,12 +252,9 @@ const checkout: Screen = {
   method: 'POST',
   path: '/V1/orders/checkout',
   deadlineMs: 60_000,
-  async prepare(page) {
-    await signIn(page);
-  },
+  prepare: (page) => signIn(page),
   async open(page) {
-    await reloadToChatShell(page);
-    await openServiceShell(page);
+    await reloadToServiceShell(page);
     await page.getByText('Sekali Beli', { exact: true }).click();
     await page.getByText('Voucher Mingguan 7 Hari', { exact: true }).click();
     await page.getByText('Ringkasan Pesanan').first().waitFor(wait);
@@ -301,12 +289,9 @@ const inbox: Screen = {
   method: 'GET',
   path: '/V1/notifications/',
   deadlineMs: 60_000,
-  async prepare(page) {
-    await signIn(page);
-  },
+  prepare: (page) => signIn(page),
   async open(page) {
-    await reloadToChatShell(page);
-    await openServiceShell(page);
+    await reloadToServiceShell(page);
     await page.getByRole('tab', { name: /^Notifikasi/ }).click();
     await page.getByRole('heading', { name: 'Notifications' }).waitFor(wait);
   },
@@ -320,15 +305,7 @@ const inbox: Screen = {
   async retry(page) {
     await page.getByText('Coba Lagi', { exact: true }).last().click();
   },
-  outcomes: {
-    down: 'Gagal mengambil notifikasi!',
-    'never answers': 'Gagal mengambil notifikasi!',
-    'HTML 502': 'Gagal mengambil notifikasi!',
-    BOM: 'ok',
-    'JSON array': 'Gagal mengambil notifikasi!',
-    'invalid UTF-8': 'Gagal mengambil notifikasi!',
-    '401': 'Token tidak valid',
-  },
+  outcomes: failingWith('Gagal mengambil notifikasi!', { '401': 'Token tidak valid' }),
 };
 
 const SCREENS = { login, conversationList, homeTab, controlPanel, checkout, inbox } satisfies Record<

@@ -6,7 +6,8 @@
  */
 import type { Page, WebSocketRoute } from 'playwright-core';
 
-import { journey, loginAsDemo } from '../support/browser';
+import { journey } from '../support/browser';
+import { openCustomerService, send, skipAndSignIn } from '../support/chat';
 
 /** Routes the page's real-time connections; `blackhole()` kills every one open now. */
 async function routeSockets(page: Page) {
@@ -35,20 +36,11 @@ async function routeSockets(page: Page) {
   };
 }
 
-async function openCustomerService(page: Page): Promise<void> {
-  const row = page.getByText('Customer Service', { exact: true }).first();
-  await row.waitFor({ timeout: 30_000 });
-  await row.click();
-  await page.getByPlaceholder('Ketik pesan...').waitFor({ timeout: 20_000 });
-  await page
-    .getByTestId('message-list')
-    .getByText('Jika ada kendala, balas pesan ini kapan saja.')
-    .waitFor({ timeout: 20_000 });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByPlaceholder('Ketik pesan...').fill(text);
-  await page.getByRole('button', { name: 'Kirim pesan' }).click();
+/** A fresh page, back in the conversation, once `text` shows there. */
+async function reopenAndFind(page: Page, text: string): Promise<void> {
+  await page.reload();
+  await openCustomerService(page);
+  await page.getByTestId('message-list').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
 }
 
 const copies = (page: Page, text: string) =>
@@ -59,9 +51,7 @@ describe('delivery on a link that dies', () => {
     'a text sent on a dead link shows pending and is delivered once on a fresh connection',
     async ({ page }) => {
       const sockets = await routeSockets(page);
-      await page.getByText('Lewati').waitFor({ timeout: 30_000 });
-      await page.getByText('Lewati').click();
-      await loginAsDemo(page);
+      await skipAndSignIn(page);
       await openCustomerService(page);
 
       sockets.blackhole();
@@ -77,9 +67,7 @@ describe('delivery on a link that dies', () => {
       await expect(copies(page, text)).resolves.toBe(1);
 
       // The server's history has it once: a fresh page shows it once.
-      await page.reload();
-      await openCustomerService(page);
-      await page.getByTestId('message-list').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+      await reopenAndFind(page, text);
       await expect(copies(page, text)).resolves.toBe(1);
     },
   );
@@ -88,9 +76,7 @@ describe('delivery on a link that dies', () => {
     'a text left in the outbox when the page closes is delivered once after a restart',
     async ({ page }) => {
       const sockets = await routeSockets(page);
-      await page.getByText('Lewati').waitFor({ timeout: 30_000 });
-      await page.getByText('Lewati').click();
-      await loginAsDemo(page);
+      await skipAndSignIn(page);
       await openCustomerService(page);
 
       sockets.blackhole();
@@ -108,9 +94,7 @@ describe('delivery on a link that dies', () => {
         .waitFor({ state: 'detached', timeout: 15_000 });
       await expect(copies(page, text)).resolves.toBe(1);
 
-      await page.reload();
-      await openCustomerService(page);
-      await page.getByTestId('message-list').getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+      await reopenAndFind(page, text);
       await expect(copies(page, text)).resolves.toBe(1);
     },
   );

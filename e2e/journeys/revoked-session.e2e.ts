@@ -4,9 +4,9 @@
  * repeated, the token check ends the session and the login page shows; a text written in the
  * meantime is shown pending or failed, never sent. Signing in again brings the channel back.
  */
-import type { Page } from 'playwright-core';
 
 import { backendTest, journey, loginAsDemo } from '../support/browser';
+import { openCustomerService, send, skipAndSignIn } from '../support/chat';
 import { API_URL, BACKEND_URL, DEMO_USER } from '../support/config';
 
 const NEW_PASSWORD = 'SandiBaru9!';
@@ -35,17 +35,6 @@ async function resetPasswordElsewhere(): Promise<void> {
   });
 }
 
-async function openCustomerService(page: Page): Promise<void> {
-  const row = page.getByText('Customer Service', { exact: true }).first();
-  await row.waitFor({ timeout: 30_000 });
-  await row.click();
-  await page.getByPlaceholder('Ketik pesan...').waitFor({ timeout: 20_000 });
-  await page
-    .getByTestId('message-list')
-    .getByText('Jika ada kendala, balas pesan ini kapan saja.')
-    .waitFor({ timeout: 20_000 });
-}
-
 describe('a session revoked elsewhere with the chat open', () => {
   journey(
     'the socket ends, no reconnection loop, the login page shows, the text is not shown sent',
@@ -55,17 +44,14 @@ describe('a session revoked elsewhere with the chat open', () => {
       page.on('websocket', (ws) => {
         if (ws.url().includes('socket.io')) attempts += 1;
       });
-      await page.getByText('Lewati').waitFor({ timeout: 30_000 });
-      await page.getByText('Lewati').click();
-      await loginAsDemo(page);
+      await skipAndSignIn(page);
       await openCustomerService(page);
       const before = attempts;
       expect(before).toBeGreaterThanOrEqual(1);
 
       await resetPasswordElsewhere();
       const text = `Setelah sandi diganti ${Date.now()}`;
-      await page.getByPlaceholder('Ketik pesan...').fill(text);
-      await page.getByRole('button', { name: 'Kirim pesan' }).click();
+      await send(page, text);
       // Shown, and not as sent, for as long as the conversation is on the screen.
       const notSent = page
         .getByLabel('Menunggu terkirim', { exact: true })

@@ -2,36 +2,7 @@
  * The console guard fails a test that prints an error or a warning (React's act warnings among
  * them), and only that test: separate Jest runs of the suite's own projects over fixtures.
  */
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
-const ROOT = path.resolve(__dirname, '..', '..');
-const { projects } = require('../../jest.config.js') as { projects: { displayName: string }[] };
-
-type Outcome = { title: string; status: string; failureMessages: string[] };
-
-function runFixture(project: string, fixture: string): Outcome[] {
-  const config = {
-    ...projects.find((p) => p.displayName === project),
-    rootDir: ROOT,
-    testMatch: [`<rootDir>/jest/__tests__/${fixture}`],
-    testPathIgnorePatterns: ['/node_modules/'],
-  };
-  const run = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
-      '--config',
-      JSON.stringify(config),
-      '--json',
-      '--ci',
-    ],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: 'true' }, timeout: 60_000 },
-  );
-  expect(run.status).toBe(1);
-  return (JSON.parse(run.stdout) as { testResults: { assertionResults: Outcome[] }[] }).testResults[0]
-    .assertionResults;
-}
+import { runFixture } from './runFixture';
 
 it.each(['node', 'app', 'web'])(
   'the %s project fails the tests that print, except what a test expects',

@@ -1,19 +1,10 @@
+import { memoryCacheStorage as memory } from '../../../jest/memoryCacheStorage';
 import { MessageDatum } from '../models/response/MessageResponseModel';
 import { appendToHistory, cachedHistory, saveHistory, setHistoryCache } from './historyCache';
-import { type CacheStorage, HISTORY_MESSAGES, OfflineCache } from './offlineCache';
+import { HISTORY_MESSAGES, OfflineCache } from './offlineCache';
 
 const msg = (id: number) =>
   MessageDatum.fromJson({ id, conversation_id: 5, sender_id: 1, content: `Pesan ${id}` });
-
-function memory(): CacheStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    getAllKeys: async () => [...map.keys()],
-  };
-}
 
 const ids = (found: { messages: MessageDatum[] } | null) => found?.messages.map((m) => m.id) ?? null;
 

@@ -9,33 +9,22 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type RunningServer, startServer } from '../../../backend/src/server';
-import { AuthProvider, type SessionStore } from '../../core/providers/AuthProvider';
+import { memorySessionStore as memorySession } from '../../../jest/memorySessionStore';
+import { sleep, waitFor } from '../../../jest/poll';
+import { AuthProvider } from '../../core/providers/AuthProvider';
 import { ChatOutbox, memoryStorage } from '../../data/datasources/chatOutbox';
 import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
 import { AuthService } from '../../data/services/AuthService';
 import { BaseApiService } from '../../data/services/BaseApiService';
 import { MessageService } from '../../data/services/MessageService';
 import { SocketService } from '../../data/services/SocketService';
-import { type ConversationChannel, ConversationState } from '../../screens/conversation/ConversationState';
+import { conversationChannelOf as channelOf } from '../../screens/conversation/closedConversationOutbox';
+import { ConversationState } from '../../screens/conversation/ConversationState';
 import { checkSessionAfterRefusedChannel } from '../channelRefusal';
 
 jest.mock('../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
 const DEMO = { email: 'demo@sorvan.id', password: 'Demo1234!' };
-
-function waitFor(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let dataDir: string;
 let server: RunningServer;
@@ -68,29 +57,6 @@ async function resetPassword(): Promise<void> {
     reset_token: (verified.data as { reset_token: string }).reset_token,
     newPassword: 'SandiBaru9!',
   });
-}
-
-function memorySession(initial: AuthResponseModel): SessionStore {
-  let stored: AuthResponseModel | null = initial;
-  return {
-    saveAuthData: async (d) => {
-      stored = d;
-    },
-    getAuthData: async () => stored,
-    removeAuthData: async () => {
-      stored = null;
-    },
-  };
-}
-
-function channelOf(socket: SocketService): ConversationChannel {
-  return {
-    subscribe: (h) => socket.subscribe(h),
-    joinConversation: (id) => socket.joinConversation(id),
-    trySendText: (c, s, content) => socket.trySendMessage(c, 'text', s, { content }),
-    markAsRead: (c, u) => socket.markAsRead(c, u),
-    checkLink: () => socket.checkLink(),
-  };
 }
 
 beforeEach(async () => {

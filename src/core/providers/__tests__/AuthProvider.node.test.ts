@@ -1,31 +1,16 @@
+import { memorySessionStore as memoryStore } from '../../../../jest/memorySessionStore';
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import { type ReplyServer, startReplyServer } from '../../../data/services/__tests__/replyServer';
 import { AuthService } from '../../../data/services/AuthService';
 import { BaseApiService } from '../../../data/services/BaseApiService';
 import { onSessionReset } from '../../base/sessionReset';
-import { AuthProvider, type SessionStore } from '../AuthProvider';
+import { AuthProvider } from '../AuthProvider';
 
 let server: ReplyServer;
 beforeAll(async () => {
   server = await startReplyServer();
 });
 afterAll(() => server.close());
-
-/** The session store in memory. */
-function memoryStore(initial: AuthResponseModel | null = null) {
-  let saved = initial;
-  const store: SessionStore & { saved: () => AuthResponseModel | null } = {
-    saveAuthData: async (data) => {
-      saved = data;
-    },
-    getAuthData: async () => saved,
-    removeAuthData: async () => {
-      saved = null;
-    },
-    saved: () => saved,
-  };
-  return store;
-}
 
 const session = (token: string | null) =>
   AuthResponseModel.fromMap({ status: 'success', message: 'ok', data: { id: 5, name: 'Demo' }, token });

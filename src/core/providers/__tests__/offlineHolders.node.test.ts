@@ -1,6 +1,7 @@
 import { startServer } from '../../../../backend/src/server';
+import { memoryCacheStorage as memory } from '../../../../jest/memoryCacheStorage';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
-import { type CacheStorage, OfflineCache } from '../../../data/datasources/offlineCache';
+import { OfflineCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import { BaseApiService } from '../../../data/services/BaseApiService';
 import { ConversationService } from '../../../data/services/ConversationService';
@@ -23,17 +24,6 @@ async function signInAs(email: string, password: string): Promise<{ token: strin
   const session = AuthResponseModel.fromMap((await res.json()) as Record<string, never>);
   await new AuthLocalDatasource().saveAuthData(session);
   return { token: session.token!, id: session.data!.id! };
-}
-
-function memory(): CacheStorage & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    getAllKeys: async () => [...map.keys()],
-  };
 }
 
 const customers = (url: string, cache: OfflineCache | null) => {

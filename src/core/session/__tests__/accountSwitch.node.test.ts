@@ -1,5 +1,5 @@
 import { startServer } from '../../../../backend/src/server';
-import type { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
+import { memorySessionStore as memoryStore } from '../../../../jest/memorySessionStore';
 import { AuthService } from '../../../data/services/AuthService';
 import { BaseApiService } from '../../../data/services/BaseApiService';
 import { ConversationService } from '../../../data/services/ConversationService';
@@ -8,7 +8,7 @@ import { NotificationService } from '../../../data/services/NotificationService'
 import { ProductService } from '../../../data/services/ProductService';
 import { TurboService } from '../../../data/services/TurboService';
 import { UserService } from '../../../data/services/UserService';
-import { AuthProvider, type SessionStore } from '../../providers/AuthProvider';
+import { AuthProvider } from '../../providers/AuthProvider';
 import { ConversationProvider } from '../../providers/ConversationProvider';
 import { CustomerProvider } from '../../providers/CustomerProvider';
 import { MessageProvider } from '../../providers/MessageProvider';
@@ -40,20 +40,6 @@ async function fault(rule: Record<string, unknown>): Promise<void> {
     body: JSON.stringify(rule),
   });
   if (!res.ok) throw new Error(`fault switch answered ${res.status}`);
-}
-
-function memoryStore(): SessionStore & { saved(): AuthResponseModel | null } {
-  let saved: AuthResponseModel | null = null;
-  return {
-    saveAuthData: async (data) => {
-      saved = data;
-    },
-    getAuthData: async () => saved,
-    removeAuthData: async () => {
-      saved = null;
-    },
-    saved: () => saved,
-  };
 }
 
 function holders() {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
+import { pollerWithin } from '../../../../jest/poll';
 import { devLog } from '../../../core/utils/devLog';
 import type { GetListConversationDatum } from '../../models/response/GetListConversationResponseModel';
 import type { GetMessageByIdData } from '../../models/response/GetMessageByIdData';
@@ -25,17 +26,7 @@ let received: [string, unknown][];
 let sockets: ServerSocket[];
 let service: SocketService;
 
-function waitFor(check: () => boolean, what: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > 10_000) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 5);
-    };
-    tick();
-  });
-}
+const waitFor = pollerWithin(10_000, 5);
 
 beforeEach(async () => {
   handshakes = [];

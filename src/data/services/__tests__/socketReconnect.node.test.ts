@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type RunningServer, startServer } from '../../../../backend/src/server';
+import { pollerWithin } from '../../../../jest/poll';
 import { devLog } from '../../../core/utils/devLog';
 import type { GetMessageByIdData } from '../../models/response/GetMessageByIdData';
 import { MessageService } from '../MessageService';
@@ -28,17 +29,7 @@ let conversationId: number;
 let service: SocketService;
 let received: GetMessageByIdData[];
 
-function waitFor(check: () => boolean, what: string, timeoutMs = 8_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
+const waitFor = pollerWithin(8_000);
 
 async function post(pathname: string, body: unknown, auth?: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${server.url}${pathname}`, {

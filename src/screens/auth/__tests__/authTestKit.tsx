@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { memorySessionStore as memoryStore } from '../../../../jest/memorySessionStore';
 import { AppProviders } from '../../../core/providers/AppProviders';
-import { AuthProvider, type SessionStore } from '../../../core/providers/AuthProvider';
+import { AuthProvider } from '../../../core/providers/AuthProvider';
 import { createProviderRegistry } from '../../../core/providers/registry';
 import type { ResultMap } from '../../../core/utils/json';
-import type { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import type { AuthService, TokenCheck } from '../../../data/services/AuthService';
 
 /** Replies the fake account service gives, one call at a time; a function may hold the reply back. */
@@ -40,21 +40,6 @@ export function scriptedService(
   return { service, calls };
 }
 
-export function memoryStore(initial: AuthResponseModel | null = null) {
-  let saved = initial;
-  const store: SessionStore & { saved: () => AuthResponseModel | null } = {
-    saveAuthData: async (data) => {
-      saved = data;
-    },
-    getAuthData: async () => saved,
-    removeAuthData: async () => {
-      saved = null;
-    },
-    saved: () => saved,
-  };
-  return store;
-}
-
 /** Renders `ui` with app-wide holders whose auth state talks to the scripted service. */
 export function renderWithAuth(ui: ReactElement, service: AuthService, store = memoryStore()) {
   const registry = createProviderRegistry();
@@ -73,3 +58,5 @@ export const successReply: ResultMap = {
   data: { id: 5, name: 'Demo', email: 'demo@sorvan.id', phone: '0812', created_at: '2024-01-01' },
   token: 'tok-5',
 };
+
+export { memoryStore };

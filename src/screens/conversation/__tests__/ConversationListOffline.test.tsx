@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { memoryCacheStorage as memory } from '../../../../jest/memoryCacheStorage';
 import { OFFLINE_TEXT, offlineNoticeText } from '../../../components/OfflineNotice';
 import { AppProviders } from '../../../core/providers/AppProviders';
 import { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import { createProviderRegistry } from '../../../core/providers/registry';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { type ConnectivityListener, setConnectivitySource } from '../../../data/datasources/connectivity';
-import { cacheKeys, type CacheStorage, OfflineCache } from '../../../data/datasources/offlineCache';
+import { cacheKeys, OfflineCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetListConversationResponseModel } from '../../../data/models/response/GetListConversationResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
@@ -33,16 +34,6 @@ const conv = (id: number, content: string) => ({
   unread_count: 0,
   last_message: { id: id * 10, sender_id: id + 100, message_type: 'text', content, created_at: null },
 });
-
-function memory(): CacheStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    getAllKeys: async () => [...map.keys()],
-  };
-}
 
 let network: ConnectivityListener | null = null;
 

@@ -1,50 +1,27 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { memoryCacheStorage as memory } from '../../../../jest/memoryCacheStorage';
 import { settleFrames } from '../../../../jest/settle';
 import { cachedHistory, saveHistory, setHistoryCache } from '../../../data/datasources/historyCache';
-import { type CacheStorage, OfflineCache } from '../../../data/datasources/offlineCache';
+import { OfflineCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageDatum, MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
-import type { ChannelHandlers } from '../../../data/services/SocketService';
 import { MessageDetailView } from '../components/MessageDetailView';
+import { fakeSocket } from './fakeSocket';
 
 require('@shopify/flash-list/jestSetup');
 
 const mockGetAllMessages = jest.fn();
 const mockSession = async () =>
   new AuthResponseModel({ token: 'tok', data: new AuthUserData({ id: 42, name: 'Saya' }) });
-const mockSocket = {
-  isInitialized: true,
-  initSocket: jest.fn(),
-  joinConversation: jest.fn(),
-  markAsRead: jest.fn(),
-  trySendMessage: jest.fn(() => true),
-  checkLink: jest.fn(),
-  handlers: [] as ChannelHandlers[],
-  subscribe: jest.fn((handlers: ChannelHandlers) => {
-    mockSocket.handlers.push(handlers);
-    return () => {
-      mockSocket.handlers = mockSocket.handlers.filter((h) => h !== handlers);
-    };
-  }),
-  emitNewMessage(m: GetMessageByIdData) {
-    for (const h of mockSocket.handlers) h.onNewMessage?.(m);
-  },
-};
 jest.mock('../../../data/datasources/AuthLocalDatasource', () => ({
   AuthLocalDatasource: jest.fn().mockImplementation(() => ({ getAuthData: () => mockSession() })),
 }));
 jest.mock('../../../data/services/MessageService', () => ({
   MessageService: jest.fn().mockImplementation(() => ({ getAllMessages: mockGetAllMessages })),
 }));
-jest.mock('../../../data/services/SocketService', () => ({
-  SocketService: {
-    get instance() {
-      return mockSocket;
-    },
-  },
-}));
+jest.mock('../../../data/services/SocketService', () => jest.requireActual('./fakeSocket').socketModule);
 
 const ME = 42;
 const CONVERSATION = 5;
@@ -57,20 +34,10 @@ const json = (id: number, content: string) => ({
   created_at: '2026-12-19T09:05:00.000Z',
 });
 
-function memory(): CacheStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (k) => map.get(k) ?? null,
-    setItem: async (k, v) => void map.set(k, v),
-    removeItem: async (k) => void map.delete(k),
-    getAllKeys: async () => [...map.keys()],
-  };
-}
-
 let cache: OfflineCache;
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockSocket.handlers = [];
+  fakeSocket.handlers = [];
   cache = new OfflineCache({ storage: memory() });
   setHistoryCache(cache);
   saveHistory(ME, CONVERSATION, [MessageDatum.fromJson(json(1, 'Pesan tersimpan'))]);
@@ -109,7 +76,7 @@ describe('conversation with its kept history', () => {
     await open();
     expect(screen.getByText('Pesan tersimpan')).toBeOnTheScreen();
     expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
-    act(() => mockSocket.emitNewMessage(GetMessageByIdData.fromJson(json(3, 'Langsung'))));
+    act(() => fakeSocket.emitNewMessage(GetMessageByIdData.fromJson(json(3, 'Langsung'))));
     expect(screen.getByText('Langsung')).toBeOnTheScreen();
     await cache.flush();
     const kept = await cachedHistory(ME, CONVERSATION);

@@ -12,9 +12,9 @@ import { AuthResponseModel, AuthUserData } from '../../../data/models/response/A
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
 import { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
-import type { ChannelHandlers } from '../../../data/services/SocketService';
 import { PENDING_LABEL } from '../components/MessageBubble';
 import { MessageDetailView } from '../components/MessageDetailView';
+import { fakeSocket } from './fakeSocket';
 
 // A fixed window and item size, so the list lays out its rows in tests.
 require('@shopify/flash-list/jestSetup');
@@ -22,22 +22,6 @@ require('@shopify/flash-list/jestSetup');
 const mockGetAuthData = jest.fn();
 const mockGetAllMessages = jest.fn();
 const mockUploadFileMessage = jest.fn();
-const mockSocket = {
-  isInitialized: true,
-  initSocket: jest.fn(),
-  joinConversation: jest.fn(),
-  markAsRead: jest.fn(),
-  sendMessage: jest.fn(),
-  trySendMessage: jest.fn(() => true),
-  checkLink: jest.fn(),
-  handlers: [] as ChannelHandlers[],
-  subscribe: jest.fn((handlers: ChannelHandlers) => {
-    mockSocket.handlers.push(handlers);
-    return () => {
-      mockSocket.handlers = mockSocket.handlers.filter((h) => h !== handlers);
-    };
-  }),
-};
 
 jest.mock('../../../data/datasources/AuthLocalDatasource', () => ({
   AuthLocalDatasource: jest.fn().mockImplementation(() => ({ getAuthData: mockGetAuthData })),
@@ -48,13 +32,7 @@ jest.mock('../../../data/services/MessageService', () => ({
     uploadFileMessage: mockUploadFileMessage,
   })),
 }));
-jest.mock('../../../data/services/SocketService', () => ({
-  SocketService: {
-    get instance() {
-      return mockSocket;
-    },
-  },
-}));
+jest.mock('../../../data/services/SocketService', () => jest.requireActual('./fakeSocket').socketModule);
 jest.mock('../../../data/datasources/mediaPicker', () => ({ pickImage: jest.fn(), pickFile: jest.fn() }));
 jest.mock('../../../data/datasources/clipboard', () => ({
   copyText: jest.fn(async () => true),
@@ -101,7 +79,7 @@ async function open() {
 }
 
 function deliver(m: GetMessageByIdData) {
-  act(() => mockSocket.handlers.forEach((h) => h.onNewMessage?.(m)));
+  act(() => fakeSocket.handlers.forEach((h) => h.onNewMessage?.(m)));
 }
 
 beforeEach(async () => {
@@ -110,8 +88,8 @@ beforeEach(async () => {
   await appCache().clear();
   jest.clearAllMocks();
   hideCurrentSnackBar();
-  mockSocket.handlers = [];
-  mockSocket.isInitialized = true;
+  fakeSocket.handlers = [];
+  fakeSocket.isInitialized = true;
   mockGetAuthData.mockResolvedValue(session());
   mockGetAllMessages.mockResolvedValue(history());
 });
@@ -130,8 +108,8 @@ describe('loading states', () => {
     await open();
     expect(screen.getByText('Terjadi kesalahan:\nToken atau User Data tidak ditemukan')).toBeOnTheScreen();
     expect(mockGetAllMessages).not.toHaveBeenCalled();
-    expect(mockSocket.joinConversation).not.toHaveBeenCalled();
-    expect(mockSocket.handlers).toHaveLength(0);
+    expect(fakeSocket.joinConversation).not.toHaveBeenCalled();
+    expect(fakeSocket.handlers).toHaveLength(0);
   });
 
   it.each([
@@ -151,18 +129,18 @@ describe('loading states', () => {
     expect(mockGetAllMessages).toHaveBeenCalledWith('tok', CONVERSATION, ME);
     expect(await screen.findByText('Pertama')).toBeOnTheScreen();
     expect(screen.getByText('Kedua')).toBeOnTheScreen();
-    expect(mockSocket.joinConversation).toHaveBeenCalledWith(CONVERSATION);
-    expect(mockSocket.handlers).toHaveLength(1);
-    expect(mockSocket.joinConversation.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(fakeSocket.joinConversation).toHaveBeenCalledWith(CONVERSATION);
+    expect(fakeSocket.handlers).toHaveLength(1);
+    expect(fakeSocket.joinConversation.mock.invocationCallOrder[0]).toBeLessThan(
       mockGetAllMessages.mock.invocationCallOrder[0],
     );
   });
 
   it('opens the channel itself when nothing opened it yet', async () => {
-    mockSocket.isInitialized = false;
+    fakeSocket.isInitialized = false;
     await open();
-    expect(mockSocket.initSocket).toHaveBeenCalledWith(ME, 'tok');
-    expect(mockSocket.joinConversation).toHaveBeenCalledWith(CONVERSATION);
+    expect(fakeSocket.initSocket).toHaveBeenCalledWith(ME, 'tok');
+    expect(fakeSocket.joinConversation).toHaveBeenCalledWith(CONVERSATION);
   });
 });
 
@@ -215,48 +193,48 @@ describe('live messages and read marks', () => {
   it('marks the conversation read once, 300 ms after opening', async () => {
     await open();
     act(() => jest.advanceTimersByTime(299));
-    expect(mockSocket.markAsRead).not.toHaveBeenCalled();
+    expect(fakeSocket.markAsRead).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockSocket.markAsRead).toHaveBeenCalledWith(CONVERSATION, ME);
+    expect(fakeSocket.markAsRead).toHaveBeenCalledWith(CONVERSATION, ME);
   });
 
   it('gives one read mark 300 ms after the last of three quick messages', async () => {
     await open();
     act(() => jest.advanceTimersByTime(300));
-    mockSocket.markAsRead.mockClear();
+    fakeSocket.markAsRead.mockClear();
     deliver(live({ id: 11, content: 'satu' }));
     act(() => jest.advanceTimersByTime(100));
     deliver(live({ id: 12, content: 'dua' }));
     act(() => jest.advanceTimersByTime(100));
     deliver(live({ id: 13, content: 'tiga' }));
     act(() => jest.advanceTimersByTime(299));
-    expect(mockSocket.markAsRead).not.toHaveBeenCalled();
+    expect(fakeSocket.markAsRead).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockSocket.markAsRead).toHaveBeenCalledTimes(1);
-    expect(mockSocket.markAsRead).toHaveBeenCalledWith(CONVERSATION, ME);
+    expect(fakeSocket.markAsRead).toHaveBeenCalledTimes(1);
+    expect(fakeSocket.markAsRead).toHaveBeenCalledWith(CONVERSATION, ME);
     expect(screen.getByText('tiga')).toBeOnTheScreen();
   });
 
   it('ignores a message of another conversation and schedules no mark', async () => {
     await open();
     act(() => jest.advanceTimersByTime(300));
-    mockSocket.markAsRead.mockClear();
+    fakeSocket.markAsRead.mockClear();
     deliver(live({ conversation_id: 99, content: 'Salah kamar' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Salah kamar')).toBeNull();
     expect(screen.getByText('Belum ada pesan.')).toBeOnTheScreen();
-    expect(mockSocket.markAsRead).not.toHaveBeenCalled();
+    expect(fakeSocket.markAsRead).not.toHaveBeenCalled();
   });
 
   it('appends own messages without a read mark, each ID once', async () => {
     await open();
     act(() => jest.advanceTimersByTime(300));
-    mockSocket.markAsRead.mockClear();
+    fakeSocket.markAsRead.mockClear();
     deliver(live({ id: 20, sender_id: ME, content: 'Dari saya' }));
     deliver(live({ id: 20, sender_id: ME, content: 'Dari saya' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getAllByText('Dari saya')).toHaveLength(1);
-    expect(mockSocket.markAsRead).not.toHaveBeenCalled();
+    expect(fakeSocket.markAsRead).not.toHaveBeenCalled();
   });
 
   it('stops listening and drops the pending mark on close', async () => {
@@ -264,9 +242,9 @@ describe('live messages and read marks', () => {
     await act(async () => undefined);
     deliver(live());
     screen.unmount();
-    expect(mockSocket.handlers).toHaveLength(0);
+    expect(fakeSocket.handlers).toHaveLength(0);
     jest.advanceTimersByTime(1000);
-    expect(mockSocket.markAsRead).not.toHaveBeenCalled();
+    expect(fakeSocket.markAsRead).not.toHaveBeenCalled();
   });
 });
 
@@ -275,7 +253,7 @@ describe('sending', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('message-input'), '  Halo Budi \n');
     fireEvent.press(screen.getByTestId('send-button'));
-    expect(mockSocket.trySendMessage).toHaveBeenCalledWith(CONVERSATION, 'text', ME, {
+    expect(fakeSocket.trySendMessage).toHaveBeenCalledWith(CONVERSATION, 'text', ME, {
       content: 'Halo Budi',
     });
     expect(screen.getByTestId('message-input').props.value).toBe('');
@@ -293,7 +271,7 @@ describe('sending', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('message-input'), text);
     fireEvent.press(screen.getByTestId('send-button'));
-    expect(mockSocket.trySendMessage).not.toHaveBeenCalled();
+    expect(fakeSocket.trySendMessage).not.toHaveBeenCalled();
     expect(screen.getByTestId('message-input').props.value).toBe(text);
   });
 });
@@ -340,7 +318,7 @@ describe('attachments', () => {
     expect(mockUploadFileMessage).toHaveBeenCalledWith(CONVERSATION, [picked], 'image', ME, 'tok', {
       onProgress: expect.any(Function),
     });
-    expect(mockSocket.sendMessage.mock.calls).toEqual([
+    expect(fakeSocket.sendMessage.mock.calls).toEqual([
       [CONVERSATION, 'image', ME, { mediaUrl: 'http://x/u/a.jpg', mimeType: 'image/jpeg', caption: null }],
       [CONVERSATION, 'image', ME, { mediaUrl: 'http://x/u/b', mimeType: null, caption: null }],
     ]);
@@ -370,7 +348,7 @@ describe('attachments', () => {
     mockUploadFileMessage.mockResolvedValue(reply);
     await open();
     await pickFrom('Galeri');
-    expect(mockSocket.sendMessage).not.toHaveBeenCalled();
+    expect(fakeSocket.sendMessage).not.toHaveBeenCalled();
     expect(currentSnackBar()).toBeNull();
   });
 });
@@ -430,7 +408,7 @@ describe('long-press options', () => {
     expect(screen.queryByText('Satu')).toBeNull();
     expect(screen.getByText('Tiga')).toBeOnTheScreen();
     expect(await screen.findByText('Dua')).toBeOnTheScreen();
-    expect(mockSocket.sendMessage).not.toHaveBeenCalled();
+    expect(fakeSocket.sendMessage).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import net, { type AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
+import { pollerWithin, sleep } from '../../../../jest/poll';
 import { ChatOutbox, memoryStorage } from '../../../data/datasources/chatOutbox';
 import { MessageDatum } from '../../../data/models/response/MessageResponseModel';
 import {
@@ -18,7 +19,9 @@ import {
   type ReconnectPolicy,
   SocketService,
 } from '../../../data/services/SocketService';
-import { type ConversationChannel, ConversationState } from '../ConversationState';
+import { conversationChannelOf as channelOf } from '../closedConversationOutbox';
+import { ConversationState } from '../ConversationState';
+import { type Stored, storeText } from './storedMessages';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
@@ -26,28 +29,7 @@ const ME = 2;
 const OTHER = 1;
 const CONV = 7;
 
-interface Stored {
-  id: number;
-  conversation_id: number;
-  sender_id: number;
-  message_type: string;
-  content: string | null;
-  created_at: string;
-}
-
-function waitFor(check: () => boolean, what: string, timeoutMs = 15_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const waitFor = pollerWithin(15_000);
 
 /** A small chat server: rooms, a stored history (GET /history, answered after `historyDelayMs`), echoes. */
 async function startChatServer(
@@ -71,15 +53,7 @@ async function startChatServer(
     else next();
   });
   const store = (senderId: number, content: string | null): Stored => {
-    const m: Stored = {
-      id: messages.length + 1,
-      conversation_id: CONV,
-      sender_id: senderId,
-      message_type: 'text',
-      content,
-      created_at: new Date().toISOString(),
-    };
-    messages.push(m);
+    const m = storeText(messages, CONV, senderId, content);
     io.to(`c${CONV}`).emit('new_message', { message: m });
     return m;
   };
@@ -152,16 +126,6 @@ async function startProxy(targetPort: number) {
         }
         server.close(() => resolve());
       }),
-  };
-}
-
-function channelOf(socket: SocketService): ConversationChannel {
-  return {
-    subscribe: (h) => socket.subscribe(h),
-    joinConversation: (id) => socket.joinConversation(id),
-    trySendText: (c, s, content) => socket.trySendMessage(c, 'text', s, { content }),
-    markAsRead: (c, u) => socket.markAsRead(c, u),
-    checkLink: () => socket.checkLink(),
   };
 }
 

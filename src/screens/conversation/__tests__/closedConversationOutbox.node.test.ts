@@ -9,39 +9,18 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
+import { sleep, waitFor } from '../../../../jest/poll';
 import { ChatOutbox, memoryStorage, OUTBOX_KEY, type OutboxItem } from '../../../data/datasources/chatOutbox';
 import { MessageDatum } from '../../../data/models/response/MessageResponseModel';
 import { SocketService } from '../../../data/services/SocketService';
 import { ClosedConversationOutbox, conversationChannelOf } from '../closedConversationOutbox';
 import { ConversationState } from '../ConversationState';
+import { type Stored, storeText } from './storedMessages';
 
 jest.mock('../../../core/utils/devLog', () => ({ devLog: jest.fn() }));
 
 const ME = 2;
 const OTHER = 1;
-
-interface Stored {
-  id: number;
-  conversation_id: number;
-  sender_id: number;
-  message_type: string;
-  content: string | null;
-  created_at: string;
-}
-
-function waitFor(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > timeoutMs) return reject(new Error(`timed out waiting for ${what}`));
-      setTimeout(tick, 10);
-    };
-    tick();
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Rooms, a stored history per conversation (GET /history/ID) and echoes to the room. */
 async function startChatServer() {
@@ -56,15 +35,7 @@ async function startChatServer() {
   });
   const io = new Server(http);
   const store = (conversationId: number, senderId: number, content: string | null, echo = true): Stored => {
-    const m: Stored = {
-      id: messages.length + 1,
-      conversation_id: conversationId,
-      sender_id: senderId,
-      message_type: 'text',
-      content,
-      created_at: new Date().toISOString(),
-    };
-    messages.push(m);
+    const m = storeText(messages, conversationId, senderId, content);
     if (echo) io.to(`c${conversationId}`).emit('new_message', { message: m });
     return m;
   };
@@ -143,7 +114,17 @@ async function setUp(items: OutboxItem[]) {
   });
   const stop = sender.start();
   cleanups.push(server.close, () => socket.dispose(), stop);
-  return { server, storage, outbox, socket };
+  /** The open conversation 8 on the screen, on the same socket and outbox. */
+  const screenOf8 = (extra: { echoDeadlineMs?: number } = {}) =>
+    new ConversationState({
+      conversationId: 8,
+      userId: ME,
+      channel: conversationChannelOf(socket),
+      outbox,
+      loadHistory: () => loadHistory(server)(8),
+      ...extra,
+    });
+  return { server, storage, outbox, socket, screenOf8 };
 }
 
 describe('texts left for conversations not on the screen', () => {
@@ -205,14 +186,8 @@ describe('texts left for conversations not on the screen', () => {
   );
 
   it('a conversation on the screen is left to the screen: its text is sent once', async () => {
-    const { server, storage, outbox, socket } = await setUp([kept(8, 'di layar')]);
-    const screen = new ConversationState({
-      conversationId: 8,
-      userId: ME,
-      channel: conversationChannelOf(socket),
-      outbox,
-      loadHistory: () => loadHistory(server)(8),
-    });
+    const { server, storage, socket, screenOf8 } = await setUp([kept(8, 'di layar')]);
+    const screen = screenOf8();
     expect(ConversationState.isOnScreen(8)).toBe(false);
     cleanups.push(() => screen.close());
     socket.initSocket(ME, 'tok');
@@ -224,16 +199,10 @@ describe('texts left for conversations not on the screen', () => {
   }, 20_000);
 
   it('a text written offline in a conversation closed before the connection came back goes out on reconnection', async () => {
-    const { server, storage, outbox, socket } = await setUp([]);
+    const { server, storage, socket, screenOf8 } = await setUp([]);
     socket.initSocket(ME, 'tok');
     await waitFor(() => socket.isConnected, 'the connection');
-    const screen = new ConversationState({
-      conversationId: 8,
-      userId: ME,
-      channel: conversationChannelOf(socket),
-      outbox,
-      loadHistory: () => loadHistory(server)(8),
-    });
+    const screen = screenOf8();
     await screen.open();
     server.io.disconnectSockets(true);
     await waitFor(() => !socket.isConnected, 'the drop');
@@ -253,7 +222,7 @@ describe('texts left for conversations not on the screen', () => {
   }, 20_000);
 
   it('the screen opens the conversation while its text is on its way: it takes it over, sent once', async () => {
-    const { server, storage, outbox, socket } = await setUp([kept(8, 'diambil alih')]);
+    const { server, storage, socket, screenOf8 } = await setUp([kept(8, 'diambil alih')]);
     server.sendDelayMs = 400;
     socket.initSocket(ME, 'tok');
     // The background has sent it; the server stores it a while later.
@@ -261,14 +230,7 @@ describe('texts left for conversations not on the screen', () => {
       () => (JSON.parse(storage.get(OUTBOX_KEY) ?? '[]') as OutboxItem[]).some((i) => i.autoResent),
       'the text sent in the background',
     );
-    const screen = new ConversationState({
-      conversationId: 8,
-      userId: ME,
-      channel: conversationChannelOf(socket),
-      outbox,
-      loadHistory: () => loadHistory(server)(8),
-      echoDeadlineMs: 1_500,
-    });
+    const screen = screenOf8({ echoDeadlineMs: 1_500 });
     cleanups.push(() => screen.close());
     await screen.open();
     await waitFor(() => server.copies('diambil alih') === 1, 'the text stored');

@@ -14,44 +14,21 @@ import { GetListConversationResponseModel } from '../../../data/models/response/
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
-import type { ChannelHandlers } from '../../../data/services/SocketService';
 import { MessageDetailView } from '../components/MessageDetailView';
 import { ConversationListPage } from '../views/ConversationListPage';
+import { fakeSocket } from './fakeSocket';
 
 require('@shopify/flash-list/jestSetup');
 
 const mockGetAllMessages = jest.fn();
-const mockListeners = new Set<ChannelHandlers>();
-const mockSocket = {
-  isInitialized: true,
-  initSocket: jest.fn(),
-  dispose: jest.fn(),
-  joinConversation: jest.fn(),
-  markAsRead: jest.fn(),
-  sendMessage: jest.fn(),
-  trySendMessage: jest.fn(() => true),
-  checkLink: jest.fn(),
-  subscribe: jest.fn((handlers: ChannelHandlers) => {
-    mockListeners.add(handlers);
-    return () => {
-      mockListeners.delete(handlers);
-    };
-  }),
-};
 const live = (m: JsonMap) => {
-  for (const h of [...mockListeners]) h.onNewMessage?.(GetMessageByIdData.fromJson(m));
+  fakeSocket.emitNewMessage(GetMessageByIdData.fromJson(m));
 };
 
 jest.mock('../../../data/services/MessageService', () => ({
   MessageService: jest.fn().mockImplementation(() => ({ getAllMessages: mockGetAllMessages })),
 }));
-jest.mock('../../../data/services/SocketService', () => ({
-  SocketService: {
-    get instance() {
-      return mockSocket;
-    },
-  },
-}));
+jest.mock('../../../data/services/SocketService', () => jest.requireActual('./fakeSocket').socketModule);
 jest.mock('../../../entry_point/ConversationDetailRoute', () => ({ openConversationDetail: jest.fn() }));
 
 const ME = 42;
@@ -74,14 +51,13 @@ const history = (...messages: JsonMap[]) =>
 
 const reconnect = async () => {
   await act(async () => {
-    for (const h of [...mockListeners]) h.onConnect?.();
-    for (const h of [...mockListeners]) h.onReconnect?.();
+    fakeSocket.reconnect();
   });
 };
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockListeners.clear();
+  fakeSocket.handlers = [];
   await new AuthLocalDatasource().saveAuthData(
     new AuthResponseModel({
       status: 'success',
@@ -96,7 +72,7 @@ describe('the open conversation after a reconnection', () => {
     mockGetAllMessages.mockResolvedValueOnce(history(msg(1, 'Pertama'), msg(2, 'Kedua')));
     render(<MessageDetailView conversationId={CONVERSATION} title="Budi" />);
     await screen.findByText('Kedua');
-    expect(mockListeners.size).toBe(1);
+    expect(fakeSocket.handlers).toHaveLength(1);
 
     // Message 3 was sent while the channel was down; message 4 arrives live during the reload
     // and is also in the reloaded history.
@@ -129,15 +105,15 @@ describe('the open conversation after a reconnection', () => {
       render(<MessageDetailView conversationId={CONVERSATION} title="Budi" />);
       await act(async () => undefined);
       act(() => jest.advanceTimersByTime(300));
-      expect(mockSocket.markAsRead).toHaveBeenCalledTimes(1);
+      expect(fakeSocket.markAsRead).toHaveBeenCalledTimes(1);
       mockGetAllMessages.mockResolvedValueOnce(history(msg(1, 'Pertama'), msg(2, 'Tertinggal')));
       await reconnect();
       expect(screen.getByText('Tertinggal')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(300));
-      expect(mockSocket.markAsRead).toHaveBeenCalledTimes(2);
-      expect(mockSocket.markAsRead).toHaveBeenLastCalledWith(CONVERSATION, ME);
+      expect(fakeSocket.markAsRead).toHaveBeenCalledTimes(2);
+      expect(fakeSocket.markAsRead).toHaveBeenLastCalledWith(CONVERSATION, ME);
       act(() => jest.advanceTimersByTime(5_000));
-      expect(mockSocket.markAsRead).toHaveBeenCalledTimes(2);
+      expect(fakeSocket.markAsRead).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();
     }
@@ -146,9 +122,9 @@ describe('the open conversation after a reconnection', () => {
   it('stops listening when the conversation closes', async () => {
     mockGetAllMessages.mockResolvedValue(history());
     const { unmount } = render(<MessageDetailView conversationId={CONVERSATION} title="Budi" />);
-    await waitFor(() => expect(mockListeners.size).toBe(1));
+    await waitFor(() => expect(fakeSocket.handlers).toHaveLength(1));
     unmount();
-    expect(mockListeners.size).toBe(0);
+    expect(fakeSocket.handlers).toHaveLength(0);
   });
 });
 
@@ -187,7 +163,7 @@ describe('the conversation list after a reconnection', () => {
       </AppProviders>,
     );
     await screen.findByText('Lama');
-    await waitFor(() => expect(mockListeners.size).toBe(1));
+    await waitFor(() => expect(fakeSocket.handlers).toHaveLength(1));
     await reconnect();
     await screen.findByText('Terlewat');
     expect(getConversations).toHaveBeenCalledTimes(2);

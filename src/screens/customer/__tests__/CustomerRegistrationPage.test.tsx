@@ -31,14 +31,9 @@ jest.mock('../../../data/services/PaymentMethodService', () => ({
 jest.mock('../../../data/services/AreaService', () => ({
   AreaService: jest.fn().mockImplementation(() => ({ getKelurahan: () => mockGetKelurahan() })),
 }));
-jest.mock('../../../core/session/session', () => {
-  const session = {
-    read: async () => null,
-    readRecord: async () => null,
-    readPage: async () => ({ userId: 42, token: 'tok' }),
-  };
-  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
-});
+jest.mock('../../../core/session/session', () =>
+  jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(42),
+);
 jest.mock('../../registration/area/currentLocation', () => ({ locateDevice: () => mockLocate() }));
 jest.mock('../../../data/datasources/location', () => ({ locationLayer: {} }));
 jest.mock('../../../data/datasources/mediaPicker', () => ({ pickImage: () => mockPickImage() }));

@@ -20,14 +20,9 @@ const mockPopRoot = jest.fn();
 jest.mock('../../../data/services/OrderService', () => ({
   OrderService: jest.fn().mockImplementation(() => ({ getOrder: (...a: unknown[]) => mockGetOrder(...a) })),
 }));
-jest.mock('../../../core/session/session', () => {
-  const session = {
-    read: async () => null,
-    readRecord: async () => null,
-    readPage: async () => ({ userId: 5, token: 'tok' }),
-  };
-  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
-});
+jest.mock('../../../core/session/session', () =>
+  jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5),
+);
 jest.mock('../../../core/helpers/snackBar', () => ({
   showCustomSnackBar: (...a: unknown[]) => mockSnack(...a),
 }));

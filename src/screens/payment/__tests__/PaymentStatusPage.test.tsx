@@ -19,14 +19,9 @@ jest.mock('../../../data/services/OrderService', () => ({
     .fn()
     .mockImplementation(() => ({ checkOrder: (...a: unknown[]) => mockCheckOrder(...a) })),
 }));
-jest.mock('../../../core/session/session', () => {
-  const session = {
-    read: async () => null,
-    readRecord: async () => null,
-    readPage: async () => ({ userId: 5, token: 'tok' }),
-  };
-  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
-});
+jest.mock('../../../core/session/session', () =>
+  jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5),
+);
 jest.mock('../../../core/helpers/snackBar', () => ({
   showCustomSnackBar: (...a: unknown[]) => mockSnack(...a),
 }));

@@ -1,0 +1,13 @@
+/**
+ * The session module signed in as `userId`, for screen tests:
+ *   jest.mock('../../../core/session/session', () =>
+ *     jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5));
+ */
+export function signedInSessionModule(userId: number) {
+  const session = {
+    read: async () => null,
+    readRecord: async () => null,
+    readPage: async () => ({ userId, token: 'tok' }),
+  };
+  return { ...jest.requireActual('../src/core/session/session'), useSession: () => session };
+}
