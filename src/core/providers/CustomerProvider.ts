@@ -19,6 +19,11 @@ export class CustomerProvider extends ChangeNotifier {
   connectResponse: ResultMap | null = null;
   /** The device's copy of the last replies (the app's registry sets it; none in plain tests). */
   offlineCache: HolderCache | null = null;
+  /**
+   * Who the device's copy belongs to: the signed-in user's id, or null. The app's registry reads it
+   * from the auth state (kept in memory); holders built on their own read the stored session.
+   */
+  cacheOwner: () => Promise<number | null> = signedInUserId;
   /** The last list fetch failed and the device's copy stays shown; when that copy was fetched. */
   customersOffline = false;
   customersUpdatedAt: number | null = null;
@@ -97,7 +102,7 @@ export class CustomerProvider extends ChangeNotifier {
   /** The signed-in user's ID and the device's copy of `key` (both null without a cache or session). */
   private async readCached(key: string): Promise<{ owner: number | null; hit: Cached | null }> {
     if (this.offlineCache === null) return { owner: null, hit: null };
-    const owner = await signedInUserId();
+    const owner = await this.cacheOwner();
     if (owner === null) return { owner, hit: null };
     return { owner, hit: await this.offlineCache.read(owner, key).catch(() => null) };
   }

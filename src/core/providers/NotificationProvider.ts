@@ -21,6 +21,11 @@ export class NotificationProvider extends ChangeNotifier {
   unreadCount = 0;
   /** The device's copy of each tab's first page (the app's registry sets it; none in plain tests). */
   offlineCache: HolderCache | null = null;
+  /**
+   * Who the device's copy belongs to: the signed-in user's id, or null. The app's registry reads it
+   * from the auth state (kept in memory); holders built on their own read the stored session.
+   */
+  cacheOwner: () => Promise<number | null> = signedInUserId;
   /** The last fetch failed and the device's copy stays shown; when the list shown was fetched. */
   offline = false;
   updatedAt: number | null = null;
@@ -58,7 +63,7 @@ export class NotificationProvider extends ChangeNotifier {
     const request = ++this.listRequest;
     const reply = this.service.getNotifications(token, group);
     const key = cacheKeys.notifications(group);
-    const owner = this.offlineCache === null ? null : await signedInUserId();
+    const owner = this.offlineCache === null ? null : await this.cacheOwner();
     let fromCache = false;
     if (owner !== null && this.offlineCache !== null) {
       const hit = await this.offlineCache.read(owner, key).catch(() => null);

@@ -35,6 +35,12 @@ export function createProviderRegistry(): ProviderRegistry {
   notification.offlineCache = cache;
   customer.offlineCache = cache;
   conversation.offlineCache = cache;
+  const owner = async () => {
+    const session = await auth.currentSession();
+    return session?.token ? (session.data?.id ?? null) : null;
+  };
+  notification.cacheOwner = owner;
+  customer.cacheOwner = owner;
   return { auth, notification, customer, product, turbo, conversation, message, user };
 }
 
