@@ -45,17 +45,103 @@ function wallClockToEpoch(
   second: number,
   millisecond: number,
 ): number {
+  if (year >= 100) {
+    return utc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+      : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+  }
+  // Years 0..99: setFullYear keeps them as written (the Date constructor would move them to 19xx).
+  const d = new Date(0);
   if (utc) {
-    const d = new Date(0);
     d.setUTCFullYear(year, month - 1, day);
     d.setUTCHours(hour, minute, second, millisecond);
     return d.getTime();
   }
-  const d = new Date(0);
-  // setFullYear keeps years 0..99 as written (the Date constructor would move them to 19xx).
   d.setFullYear(year, month - 1, day);
   d.setHours(hour, minute, second, millisecond);
   return d.getTime();
+}
+
+// ---- the common form, read without the pattern ----------------------------------
+
+/** `scanIsoDateTime`: a form other than the common one, left to the full pattern. */
+export const ISO_OTHER = 0;
+/** `scanIsoDateTime`: the common form holding an impossible date or time. */
+export const ISO_INVALID = 1;
+/** `scanIsoDateTime`: the common form holding a valid value. */
+export const ISO_COMMON = 2;
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i += 1) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/** Fields of the last common form scanned: year, month, day, hour, minute, second, microseconds, UTC (0/1). */
+const scanned = [0, 0, 0, 0, 0, 0, 0, 0];
+
+/**
+ * Checks the form the back end writes, "yyyy-MM-ddTHH:mm:ss[.f…][Z]" (a space for the "T",
+ * a comma for the point), without allocating. Any other form (offsets, dates without time,
+ * years before 100) is ISO_OTHER; the full pattern of `DateTime.parse` reads those.
+ */
+export function scanIsoDateTime(text: string): number {
+  const len = text.length;
+  if (len < 19) return ISO_OTHER;
+  const t = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (t !== 84 && t !== 32) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return ISO_OTHER;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return ISO_OTHER;
+  let pos = 19;
+  let micros = 0;
+  const c = pos < len ? text.charCodeAt(pos) : 0;
+  if (c === 46 || c === 44) {
+    pos += 1;
+    let count = 0;
+    while (pos < len) {
+      const d = text.charCodeAt(pos) - 48;
+      if (d < 0 || d > 9) break;
+      if (count < 6) micros = micros * 10 + d;
+      count += 1;
+      pos += 1;
+    }
+    if (count === 0) return ISO_OTHER;
+    for (let i = count; i < 6; i += 1) micros *= 10;
+  }
+  let utc = 0;
+  if (pos < len) {
+    const z = text.charCodeAt(pos);
+    if ((z !== 90 && z !== 122) || pos + 1 !== len) return ISO_OTHER;
+    utc = 1;
+  }
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return ISO_INVALID;
+  if (day > daysInMonth(year, month)) return ISO_INVALID;
+  scanned[0] = year;
+  scanned[1] = month;
+  scanned[2] = day;
+  scanned[3] = hour;
+  scanned[4] = minute;
+  scanned[5] = second;
+  scanned[6] = micros;
+  scanned[7] = utc;
+  return ISO_COMMON;
 }
 
 export class DateTime {
@@ -80,6 +166,23 @@ export class DateTime {
 
   /** Parses an ISO-8601 text; throws `FormatError` when it is not one. */
   static parse(text: string): DateTime {
+    const scan = scanIsoDateTime(text);
+    if (scan === ISO_COMMON) {
+      const micros = scanned[6];
+      const utc = scanned[7] === 1;
+      const epoch = wallClockToEpoch(
+        utc,
+        scanned[0],
+        scanned[1],
+        scanned[2],
+        scanned[3],
+        scanned[4],
+        scanned[5],
+        Math.floor(micros / 1000),
+      );
+      return new DateTime(epoch, micros % 1000, utc);
+    }
+    if (scan === ISO_INVALID) throw new FormatError(`Invalid date: ${text}`);
     const m = ISO_PATTERN.exec(text);
     if (m === null) throw new FormatError(`Invalid date format: ${text}`);
     const year = Number(m[1]);

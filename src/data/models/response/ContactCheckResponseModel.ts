@@ -7,7 +7,7 @@ import {
   recordShape,
   requiredRecordMap,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 
 const datumShape = recordShape('Datum', [bool('is_user'), int('user_id')]);
 

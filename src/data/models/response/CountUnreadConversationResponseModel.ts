@@ -7,7 +7,7 @@ import {
   parseJsonObject,
   recordBase,
   recordShape,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 
 const dataShape = recordShape('CountUnreadConversationData', [int('unread_count')]);
 

@@ -7,7 +7,7 @@ import {
   recordBase,
   recordShape,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 import { asDate, readRecord } from './subscriptionFields';
 
 const credentialsShape = recordShape('Credentials', [text('username'), text('password')]);

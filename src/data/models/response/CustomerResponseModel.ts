@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/utils/json';
-import { envelopeFields, int, list, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { envelopeFields, int, list, recordBase, recordShape, text } from '../../../core/utils/records';
 import { asDate, readRecord } from './subscriptionFields';
 
 const datumShape = recordShape('CustomerDatum', [

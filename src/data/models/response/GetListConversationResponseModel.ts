@@ -16,7 +16,7 @@ import {
   recordShape,
   requiredEnum,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 
 export enum Role {
   ADMIN = 'ADMIN',

@@ -13,7 +13,7 @@ import {
   recordBase,
   recordShape,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 
 const statusShape = recordShape('Status', [
   int('id'),

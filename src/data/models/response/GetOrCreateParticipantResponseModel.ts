@@ -11,7 +11,7 @@ import {
   recordBase,
   recordShape,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 
 const participantShape = recordShape('Participant', [
   int('id'),

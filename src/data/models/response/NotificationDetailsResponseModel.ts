@@ -8,7 +8,7 @@ import {
   objectOrNothing,
   recordShape,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 
 const attachmentShape = recordShape('Attachment', [text('file_url'), text('file_type')]);
 

@@ -1,6 +1,6 @@
 /* Reply of the notification list request. */
 import type { JsonMap } from '../../../core/utils/json';
-import { int, mapList, mapRecordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { int, mapList, mapRecordBase, recordShape, text } from '../../../core/utils/records';
 
 const datumShape = recordShape('Datum', [
   int('notification_id'),

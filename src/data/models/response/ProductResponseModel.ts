@@ -1,5 +1,5 @@
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { bool, int, mapList, mapRecordBase, recordBase, recordShape, text } from '../../../core/utils/recordFields';
+import { bool, int, mapList, mapRecordBase, recordBase, recordShape, text } from '../../../core/utils/records';
 import { readRecord, required, requiredList } from './subscriptionFields';
 
 const productShape = recordShape('Product', [

@@ -7,7 +7,7 @@ import {
   recordBase,
   recordShape,
   text,
-} from '../../../core/utils/recordFields';
+} from '../../../core/utils/records';
 import { readRecord } from './subscriptionFields';
 
 const speedShape = recordShape('Speed', [text('original'), text('total')]);

@@ -4,7 +4,7 @@
  * kept as a `Date` (the screens do date arithmetic on it), and a guarded read.
  */
 import { FormatError, isJsonMap, type JsonMap } from '../../../core/utils/json';
-import { type Field, type FieldReader, formatError } from '../../../core/utils/recordFields';
+import { type Field, type FieldReader, formatError } from '../../../core/utils/records';
 
 /** The field, but a missing or null value is a format error. */
 export function required<P extends string, T>(

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { EnumValues } from './EnumValues';
-import type { Json, JsonMap } from './json';
+import { EnumValues } from '../EnumValues';
+import type { Json, JsonMap } from '../json';
 import {
   any,
   anyList,
@@ -14,7 +14,7 @@ import {
   recordShape,
   requiredEnum,
   text,
-} from './recordFields';
+} from './index';
 
 const kinds = new EnumValues({ a: 'A', b: 'B' });
 

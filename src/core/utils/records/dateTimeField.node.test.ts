@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { DateTime } from './DateTime';
-import { parseCommonIsoDateTime } from './recordFields';
+import { DateTime } from '../DateTime';
+import { parseCommonIsoDateTime } from './dateTimeField';
 
 function viaParse(text: string): string | null {
   try {
@@ -63,6 +63,34 @@ describe('fast date-time path of the records', () => {
       fc.property(text, (value) => {
         const fast = viaFastPath(value);
         expect(fast === undefined ? viaParse(value) : fast).toBe(viaParse(value));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('the common form and the full pattern of DateTime.parse', () => {
+  // The compact form ("20250305T140000") goes through the full pattern, the extended one through
+  // the scanner: both must give the same value and fail on the same texts.
+  it('agree on generated texts', () => {
+    const two = (max: number) => fc.integer({ min: 0, max }).map((n) => String(n).padStart(2, '0'));
+    const parts = fc.tuple(
+      fc.integer({ min: 100, max: 9999 }).map((n) => String(n).padStart(4, '0')),
+      two(13),
+      two(32),
+      fc.constantFrom('T', ' '),
+      two(24),
+      two(60),
+      two(60),
+      fc.option(fc.stringMatching(/^[0-9]{1,9}$/)),
+      fc.constantFrom('', 'Z', 'z'),
+    );
+    fc.assert(
+      fc.property(parts, ([y, mo, d, t, h, mi, s, frac, z]) => {
+        const tail = `${frac ? `,${frac}` : ''}${z}`;
+        const extended = `${y}-${mo}-${d}${t}${h}:${mi}:${s}${tail}`;
+        expect(parseCommonIsoDateTime(extended)).not.toBeUndefined();
+        expect(viaParse(extended)).toBe(viaParse(`${y}${mo}${d}${t}${h}${mi}${s}${tail}`));
       }),
       { numRuns: 2000 },
     );
