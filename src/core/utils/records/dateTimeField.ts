@@ -10,6 +10,12 @@ export function parseCommonIsoDateTime(text: string): DateTime | null | undefine
   return scanIsoDateTime(text) === ISO_OTHER ? undefined : DateTime.tryParse(text);
 }
 
+// Bound here once: some module loaders (the one the benchmarks run under) reach an imported
+// binding through a getter on every use, which adds a tenth to the decoding of a long history.
+const scanIso = scanIsoDateTime;
+const COMMON = ISO_COMMON;
+const INVALID = ISO_INVALID;
+
 /*
  * A date-time in the common form is checked while reading but kept as its text
  * until first asked for (the getter then stores the `DateTime`), so a large
@@ -18,9 +24,9 @@ export function parseCommonIsoDateTime(text: string): DateTime | null | undefine
 const readDateTime: FieldReader<DateTime | string | null> = (v, r, k) => {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw formatError(r, k, 'an ISO-8601 date-time text', v);
-  const scan = scanIsoDateTime(v);
-  if (scan === ISO_COMMON) return v;
-  const parsed = scan === ISO_INVALID ? null : DateTime.tryParse(v);
+  const scan = scanIso(v);
+  if (scan === COMMON) return v;
+  const parsed = scan === INVALID ? null : DateTime.tryParse(v);
   if (parsed === null) throw formatError(r, k, 'an ISO-8601 date-time text', v);
   return parsed;
 };

@@ -1,6 +1,9 @@
 /* Fields holding other records: one, a list, or a map of them by name. */
-import { isJsonMap, type Json, type JsonMap } from '../json';
+import { isJsonMap as isJsonMapExport, type Json, type JsonMap } from '../json';
 import { type FieldChecker, type FieldReader, formatError, make, req } from './field';
+
+// Bound here once, as in `dateTimeField`: it runs for every nested object a reply holds.
+const isJsonMap = isJsonMapExport;
 
 /**
  * What a nested record class offers to its parent's table. A class built on
