@@ -1,9 +1,11 @@
 import { devLog } from '../../core/utils/devLog';
 import { ChatOutbox } from '../../data/datasources/chatOutbox';
+import { copyText } from '../../data/datasources/clipboard';
 import { appendToHistory, cachedHistory, saveHistory } from '../../data/datasources/historyCache';
 import { pickFile, pickImage } from '../../data/datasources/mediaPicker';
 import type { PickedFile } from '../../data/datasources/mediaPicker.types';
 import type { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
+import type { MessageDatum } from '../../data/models/response/MessageResponseModel';
 import type { SendMessageResponseModel } from '../../data/models/response/SendMessageResponseModel';
 import { MessageService } from '../../data/services/MessageService';
 import { SocketService } from '../../data/services/SocketService';
@@ -83,6 +85,8 @@ export interface MessageDetailDeps {
   createConversation?(userId: number, token: string): ConversationState;
   pickImage?(): Promise<PickedFile | null>;
   pickFile?(): Promise<PickedFile | null>;
+  /** True when the text is on the clipboard. */
+  copyText?(text: string): Promise<boolean>;
 }
 
 /** The app's conversation state: the shared channel and outbox, the device's copy, the history. */
@@ -131,6 +135,7 @@ export class MessageDetailController {
         deps.createConversation ?? ((userId, token) => appConversation(conversationId, userId, token)),
       pickImage: deps.pickImage ?? pickImage,
       pickFile: deps.pickFile ?? (() => pickFile('any')),
+      copyText: deps.copyText ?? copyText,
     };
   }
 
@@ -221,6 +226,11 @@ export class MessageDetailController {
     const session = this.snapshot.phase === 'open' ? this.session : null;
     if (!picked || !picked.uri || !session) return null;
     return { picked, ...session };
+  }
+
+  /** Puts a message's text on the clipboard; true when it is there. */
+  copy(message: Pick<MessageDatum, 'content'>): Promise<boolean> {
+    return this.deps.copyText(message.content ?? '');
   }
 
   /** Announces each uploaded file on the channel: the server shows it once announced. */

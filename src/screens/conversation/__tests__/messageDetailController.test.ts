@@ -211,6 +211,23 @@ describe('picking an attachment', () => {
   });
 });
 
+describe('copying', () => {
+  it.each<[string, string | null, boolean, string]>([
+    ['the text', 'Halo', true, 'Halo'],
+    ['an empty text for a message without one', null, true, ''],
+    ['a failed write', 'Halo', false, 'Halo'],
+  ])('copies %s', async (_label, content, written, copied) => {
+    const copyText = jest.fn(async () => written);
+    const controller = new MessageDetailController({
+      conversationId: CONVERSATION,
+      readSession: async () => auth(),
+      copyText,
+    });
+    expect(await controller.copy({ content })).toBe(written);
+    expect(copyText).toHaveBeenCalledWith(copied);
+  });
+});
+
 describe('announcing uploads', () => {
   const reply = (data: Record<string, unknown>[]) =>
     SendMessageResponseModel.fromJson({ status: 'success', message: 'ok', data: data as never });

@@ -9,7 +9,6 @@ import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useSession } from '../../../core/session/session';
-import { copyText } from '../../../data/datasources/clipboard';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
@@ -155,7 +154,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           label: 'Salin',
           icon: 'content-copy',
           onPress: () => {
-            void copyText(message.content ?? '').then((copied) => {
+            void controller.current?.copy(message).then((copied) => {
               if (copied)
                 showCustomSnackBar(colors.snackGreen, isMounted, 'Pesan disalin!', { duration: 4000 });
               else showCustomSnackBar(colors.snackRed, isMounted, 'Pesan gagal disalin');
