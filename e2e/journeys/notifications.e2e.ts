@@ -25,7 +25,50 @@ function row(page: Page, title: string, unread: boolean) {
   return page.getByRole('button', { name }).first();
 }
 
+/** Drags the pager sideways by `dx` pixels halfway down the window, as a finger or mouse swipe. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const y = 600;
+  const x = dx < 0 ? 360 : 50;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + (dx * step) / 12, y);
+  await page.mouse.up();
+}
+
+/** The inbox's tab at `position` is the selected one. */
+async function selected(page: Page, position: number): Promise<void> {
+  await page
+    .locator(`[data-testid="notification-tab-${position}"][aria-selected="true"]`)
+    .waitFor({ timeout: 20_000 });
+}
+
 describe('notification inbox', () => {
+  journey('moves between the tabs by tapping them and by swiping the pages', async ({ page }) => {
+    await openInbox(page);
+    await row(page, BILL, true).waitFor({ timeout: 20_000 });
+
+    await page.getByTestId('notification-tab-1').click();
+    await selected(page, 1);
+    await row(page, 'Pemeliharaan jaringan area Klojen', true).waitFor({ timeout: 20_000 });
+    await row(page, 'Promo NGEBUT: gratis upgrade ke 50 Mbps', true).waitFor({ state: 'detached' });
+
+    // A swipe to the left brings the next page: the "informasi" group.
+    await swipe(page, -300);
+    await selected(page, 2);
+    await row(page, 'Promo NGEBUT: gratis upgrade ke 50 Mbps', true).waitFor({ timeout: 20_000 });
+    await row(page, BILL, true).waitFor({ state: 'detached' });
+
+    await swipe(page, 300);
+    await selected(page, 1);
+    await row(page, BILL, true).waitFor({ timeout: 20_000 });
+
+    // "Semua" lists both groups again.
+    await page.getByTestId('notification-tab-0').click();
+    await selected(page, 0);
+    await row(page, 'Promo NGEBUT: gratis upgrade ke 50 Mbps', true).waitFor({ timeout: 20_000 });
+    await row(page, BILL, true).waitFor();
+  });
+
   journey('opens a notification and comes back to it read; mark all as read and undo', async ({ page }) => {
     await openInbox(page);
     await row(page, BILL, true).waitFor({ timeout: 20_000 });

@@ -13,32 +13,25 @@ export type NotificationGroup = (typeof NOTIFICATION_TABS)[number]['group'];
 export const SCROLL_UP_THRESHOLD = 200;
 
 /**
- * What the inbox shows apart from the lists themselves: the selected tab, the page a tapped
- * tab sent the pager to (swipes are ignored until it gets there), and the scroll-to-top button.
+ * What the inbox shows apart from the lists themselves: the selected tab (the pager follows it)
+ * and the scroll-to-top button.
  */
 export interface InboxState {
   readonly tab: number;
-  readonly pagerTarget: number | null;
   readonly scrollUpShown: boolean;
 }
 
 export type InboxEvent =
-  /** A tab in the bar was tapped. */
+  /** A tab in the bar was tapped, or the pager was swiped to its page. */
   | { readonly type: 'select'; readonly position: number }
-  /** The pager moved to `x`; it counts once it rests on a page. */
-  | { readonly type: 'pagerScrolled'; readonly x: number; readonly pageWidth: number }
   /** The shown list moved to `offset` from its top. */
   | { readonly type: 'listScrolled'; readonly offset: number };
 
-export const INITIAL_INBOX: InboxState = { tab: 0, pagerTarget: null, scrollUpShown: false };
+export const INITIAL_INBOX: InboxState = { tab: 0, scrollUpShown: false };
 
 /** The group the given tab lists. */
 export function groupOfTab(position: number): NotificationGroup {
   return NOTIFICATION_TABS[position]?.group ?? null;
-}
-
-function toTab(position: number, pagerTarget: number | null): InboxState {
-  return { tab: position, pagerTarget, scrollUpShown: false };
 }
 
 /**
@@ -47,19 +40,11 @@ function toTab(position: number, pagerTarget: number | null): InboxState {
  */
 export function nextInbox(state: InboxState, event: InboxEvent): InboxState {
   switch (event.type) {
-    case 'select':
-      if (event.position === state.tab) return state;
-      return toTab(event.position, event.position);
-    case 'pagerScrolled': {
-      const { x, pageWidth } = event;
-      if (pageWidth <= 0) return state;
-      const page = Math.round(x / pageWidth);
-      if (Math.abs(x - page * pageWidth) > 1) return state;
-      if (state.pagerTarget !== null) {
-        return state.pagerTarget === page ? { ...state, pagerTarget: null } : state;
-      }
-      if (page !== state.tab && page >= 0 && page < NOTIFICATION_TABS.length) return toTab(page, null);
-      return state;
+    case 'select': {
+      const { position } = event;
+      if (position === state.tab || !Number.isInteger(position)) return state;
+      if (position < 0 || position >= NOTIFICATION_TABS.length) return state;
+      return { tab: position, scrollUpShown: false };
     }
     case 'listScrolled': {
       const shown = event.offset > SCROLL_UP_THRESHOLD;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useCallback, useEffect, useRef, useState,useSyncExternalStore } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,25 +9,12 @@ import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useSession } from '../../../core/session/session';
-import { devLog } from '../../../core/utils/devLog';
-import { ChatOutbox } from '../../../data/datasources/chatOutbox';
-import { copyText } from '../../../data/datasources/clipboard';
-import { appendToHistory, cachedHistory, saveHistory } from '../../../data/datasources/historyCache';
-import { pickFile, pickImage } from '../../../data/datasources/mediaPicker';
-import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
-import { MessageService } from '../../../data/services/MessageService';
-import { SocketService } from '../../../data/services/SocketService';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { conversationChannelOf } from '../closedConversationOutbox';
-import {
-  type ConversationSnapshot,
-  ConversationState,
-  type MessageEntry,
-} from '../ConversationState';
-import { takePrefetchedHistory } from '../historyPrefetch';
+import type { ConversationSnapshot, ConversationState, MessageEntry } from '../ConversationState';
+import { bodyOf, type DetailSnapshot, MessageDetailController } from '../messageDetailController';
 import { AttachmentUploadBar, useAttachmentUpload } from './AttachmentUpload';
 import { type AttachmentKind, showMessageAttachmentSheet } from './MessageAttachmentSheet';
 import { type ComposerHandle, MessageComposer } from './MessageComposer';
@@ -36,16 +23,10 @@ import { messagePalette } from './MessagePalette';
 import { showMessageOptionSheet } from './MessageSheet';
 
 export { MARK_AS_READ_DEBOUNCE_MS, messageFromSocket } from '../ConversationState';
+export { NO_SESSION_ERROR } from '../messageDetailController';
 
-export const NO_SESSION_ERROR = 'Token atau User Data tidak ditemukan';
-
-interface Session {
-  user: AuthUserData | null;
-  token: string | null;
-}
-
-/** What the open conversation needs of the app's channel. */
-const NO_STATE: ConversationSnapshot = { status: 'loading', entries: [], offlineAt: null };
+const NO_DETAIL: DetailSnapshot = { phase: 'reading', conversation: null, error: null };
+const NO_CONVERSATION: ConversationSnapshot = { status: 'loading', entries: [], offlineAt: null };
 const noSubscription = () => () => undefined;
 
 /** The list of the conversation's rows: a new message re-renders this and not the screen around it. */
@@ -70,121 +51,57 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
   const keyboardShown = useKeyboardShown();
   const isMounted = useIsMounted();
 
-  const [state, setState] = useState<ConversationState | null>(null);
-  const [sessionError, setSessionError] = useState<string | null>(null);
+  // The controller of the conversation on screen, for the handlers; its snapshot drives the render.
+  const controller = useRef<MessageDetailController | null>(null);
+  const [detail, setDetail] = useState<DetailSnapshot>(NO_DETAIL);
+  const { phase, conversation: state, error: sessionError } = detail;
   const status = useSyncExternalStore(
     state?.subscribe ?? noSubscription,
-    () => (state?.getSnapshot() ?? NO_STATE).status,
+    () => (state?.getSnapshot() ?? NO_CONVERSATION).status,
   );
   const offlineAt = useSyncExternalStore(
     state?.subscribe ?? noSubscription,
-    () => (state?.getSnapshot() ?? NO_STATE).offlineAt,
+    () => (state?.getSnapshot() ?? NO_CONVERSATION).offlineAt,
   );
   const noEntries = useSyncExternalStore(
     state?.subscribe ?? noSubscription,
     () => (state?.getEntries() ?? []).length === 0,
   );
   const composer = useRef<ComposerHandle>(null);
-  const session = useRef<Session>({ user: null, token: null });
   const currentUserId = state?.userId ?? null;
 
   useEffect(() => {
-    // Set when this run is replaced (a dependency changed) or the screen closes.
-    let stale = false;
-    let opened: ConversationState | null = null;
-    const socket = SocketService.instance;
-
-    const initConversation = async () => {
-      const auth = await signedIn.readRecord();
-      if (stale) return;
-      const user = auth?.data ?? null;
-      const token = auth?.token ?? null;
-      if (!token || !user || user.id === null) {
-        setSessionError(NO_SESSION_ERROR);
-        return;
-      }
-      session.current = { user, token };
-      const userId = user.id;
-      try {
-        // The chat shell normally opened the channel already; opening it here covers a screen reached first.
-        if (!socket.isInitialized) socket.initSocket(userId, token);
-      } catch (error) {
-        devLog('Opening the channel failed:', error);
-      }
-      // Opening the conversation may have started the download already (first load only).
-      let prefetched = takePrefetchedHistory(conversationId, token, userId);
-      opened = new ConversationState({
-        conversationId,
-        userId,
-        channel: conversationChannelOf(socket),
-        outbox: ChatOutbox.instance,
-        deviceHistory: {
-          read: () => cachedHistory(userId, conversationId),
-          save: (history) => saveHistory(userId, conversationId, history),
-          add: (message) => appendToHistory(userId, conversationId, message),
-        },
-        loadHistory: async () => {
-          const request = prefetched ?? new MessageService().getAllMessages(token, conversationId, userId);
-          prefetched = null;
-          const reply = await request;
-          if (reply === null) throw new Error('Gagal memuat pesan');
-          return reply.data;
-        },
-      });
-      setState(opened);
-      await opened.open();
-    };
-
-    void initConversation();
+    // A new controller for each conversation; closing it makes a late session read open nothing.
+    const opened = new MessageDetailController({ conversationId, readSession: () => signedIn.readRecord() });
+    controller.current = opened;
+    const stop = opened.subscribe(() => setDetail(opened.getSnapshot()));
+    void opened.open();
     return () => {
-      stale = true;
-      opened?.close();
+      stop();
+      opened.close();
     };
-  }, [signedIn, conversationId, setSessionError, setState]);
+  }, [signedIn, conversationId]);
 
-  // True when the text went into the outbox (shown pending), so the composer empties.
-  const handleSendMessage = useCallback((value: string): boolean => state?.send(value) ?? false, [state]);
+  const handleSendMessage = useCallback(
+    (value: string): boolean => controller.current?.send(value) ?? false,
+    [],
+  );
 
-  const retryMessage = useCallback((localId: string) => state?.retry(localId), [state]);
+  const retryMessage = useCallback((localId: string) => controller.current?.retry(localId), []);
 
-  // The server shows each uploaded file once it is announced on the channel.
   const announceUploaded = useCallback(
-    (reply: SendMessageResponseModel, kind: AttachmentKind, userId: number) => {
-      for (const d of reply.data) {
-        try {
-          SocketService.instance.sendMessage(
-            d.conversationId ?? conversationId,
-            d.messageType || kind,
-            d.senderId ?? userId,
-            {
-              mediaUrl: d.mediaUrl,
-              mimeType: d.mimeType,
-              caption: d.caption,
-            },
-          );
-        } catch (error) {
-          devLog('send_message failed:', error);
-        }
-      }
-    },
-    [conversationId],
+    (reply: SendMessageResponseModel, kind: AttachmentKind, userId: number) =>
+      controller.current?.announceUploaded(reply, kind, userId),
+    [],
   );
   const upload = useAttachmentUpload({ conversationId, onUploaded: announceUploaded });
   const startUpload = upload.start;
 
   const pickFileAndSend = useCallback(
     async (kind: AttachmentKind) => {
-      let picked;
-      try {
-        picked = kind === 'image' ? await pickImage() : await pickFile('any');
-      } catch (error) {
-        devLog('Picking a file failed:', error);
-        return;
-      }
-      if (!picked || !picked.uri) return;
-      const { user, token } = session.current;
-      if (!token || !user || user.id === null) return;
-      await startUpload(picked, kind, user.id, token);
+      const chosen = await controller.current?.pickAttachment(kind);
+      if (!chosen) return;
+      await startUpload(chosen.picked, kind, chosen.userId, chosen.token);
     },
     [startUpload],
   );
@@ -193,7 +110,7 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     void showMessageAttachmentSheet(isMounted, (kind) => void pickFileAndSend(kind));
   }, [pickFileAndSend, isMounted]);
 
-  const removeMessage = useCallback((key: string) => state?.hide(key), [state]);
+  const removeMessage = useCallback((key: string) => controller.current?.hide(key), []);
 
   const deleteMessage = useCallback(
     (entry: MessageEntry, forEveryone: boolean) => {
@@ -237,8 +154,9 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
           label: 'Salin',
           icon: 'content-copy',
           onPress: () => {
-            void copyText(message.content ?? '').then((copied) => {
-              if (copied) showCustomSnackBar(colors.snackGreen, isMounted, 'Pesan disalin!', { duration: 4000 });
+            void controller.current?.copy(message).then((copied) => {
+              if (copied)
+                showCustomSnackBar(colors.snackGreen, isMounted, 'Pesan disalin!', { duration: 4000 });
               else showCustomSnackBar(colors.snackRed, isMounted, 'Pesan gagal disalin');
             });
           },
@@ -258,23 +176,23 @@ export function MessageDetailView({ conversationId, title }: MessageDetailViewPr
     [removeMessage, isMounted, showDeleteOptions],
   );
 
-  const errorMessage = sessionError;
+  const shown = bodyOf(phase, state ? { status } : null, noEntries);
   let body;
-  if (errorMessage === null && status === 'loading') {
+  if (shown === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="messages-loading" size="large" color={theme.colors.primary} />
       </View>
     );
-  } else if (errorMessage !== null) {
+  } else if (shown === 'error') {
     body = (
       <View style={styles.centre}>
         <Text
           style={[styles.stateText, { color: messagePalette.error }]}
-        >{`Terjadi kesalahan:\n${errorMessage}`}</Text>
+        >{`Terjadi kesalahan:\n${sessionError ?? ''}`}</Text>
       </View>
     );
-  } else if (noEntries) {
+  } else if (shown === 'empty') {
     body = (
       <View style={styles.centre}>
         <Text style={[styles.stateText, { color: messagePalette.emptyText }]}>Belum ada pesan.</Text>

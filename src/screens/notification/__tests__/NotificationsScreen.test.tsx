@@ -79,7 +79,23 @@ async function renderInbox(fake = fakeService()) {
   return { ...view, ...fake, holder: registry.notification };
 }
 
-const page = (i: number) => within(screen.getByTestId(`notification-page-${i}`));
+const hidden = { includeHiddenElements: true };
+
+/** A page of the pager, searched with what it hides from screen readers (the unshown pages). */
+function page(i: number) {
+  const q = within(screen.getByTestId(`notification-page-${i}`, hidden));
+  return {
+    getByText: (text: string) => q.getByText(text, hidden),
+    queryByText: (text: string) => q.queryByText(text, hidden),
+    getByTestId: (id: string) => q.getByTestId(id, hidden),
+  };
+}
+
+/** A swipe that comes to rest on the page at `position`, as the native pager reports it. */
+function swipeTo(position: number) {
+  const pager = screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCViewPager');
+  act(() => pager.props.onPageSelected({ nativeEvent: { position } }));
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -106,6 +122,34 @@ describe('NotificationsScreen tabs', () => {
     expect(page(1).getByText('Gangguan jaringan')).toBeTruthy();
     expect(page(0).queryByText('Gangguan jaringan')).toBeNull();
     expect(page(2).queryByText('Gangguan jaringan')).toBeNull();
+  });
+
+  it('a swipe to a page selects its tab and fetches its group; the other pages are hidden from screen readers', async () => {
+    const { service, answer } = await renderInbox();
+    await answer([note(1)]);
+    swipeTo(2);
+    expect(service.getNotifications).toHaveBeenLastCalledWith(TOKEN, 'informasi');
+    expect(screen.getByRole('tab', { name: 'Informasi', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Semua', selected: false })).toBeTruthy();
+    await answer([note(3, { title: 'Promo bulan ini' })], 'informasi');
+    expect(screen.getByText('Promo bulan ini')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-page-0')).toBeNull();
+    expect(screen.getByTestId('notification-page-0', hidden)).toBeTruthy();
+
+    // Coming back to the selected page fetches nothing more.
+    swipeTo(2);
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('labels the tabs in Indonesian, the first one selected', async () => {
+    const { answer } = await renderInbox();
+    await answer([note(1)]);
+    expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
+      'Semua',
+      'Layanan',
+      'Informasi',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Semua', selected: true })).toBeTruthy();
   });
 
   // The user leaves "Layanan" for "Informasi" before the "Layanan" reply comes.

@@ -7,33 +7,21 @@ import {
   undoNotice,
 } from '../inboxState';
 
-const at = (tab: number, pagerTarget: number | null = null, scrollUpShown = false): InboxState => ({
-  tab,
-  pagerTarget,
-  scrollUpShown,
-});
-const W = 400;
+const at = (tab: number, scrollUpShown = false): InboxState => ({ tab, scrollUpShown });
 const select = (position: number): InboxEvent => ({ type: 'select', position });
-const pager = (x: number, pageWidth = W): InboxEvent => ({ type: 'pagerScrolled', x, pageWidth });
 const list = (offset: number): InboxEvent => ({ type: 'listScrolled', offset });
 
 describe('nextInbox', () => {
   it.each<[string, InboxState, InboxEvent, InboxState]>([
-    ['tapping another tab selects it and aims the pager', at(0), select(2), at(2, 2)],
-    ['tapping a tab hides the scroll-up button', at(0, null, true), select(1), at(1, 1)],
-    ['tapping the selected tab changes nothing', at(1, null, true), select(1), at(1, null, true)],
-    ['a swipe resting on a page selects it', at(0), pager(W), at(1)],
-    ['a swipe resting within a pixel counts', at(0), pager(2 * W + 1), at(2)],
-    ['a pager between pages changes nothing', at(0), pager(W / 2), at(0)],
-    ['a pager not yet laid out changes nothing', at(0), pager(W, 0), at(0)],
-    ['resting on the selected page changes nothing', at(1), pager(W), at(1)],
-    ['past the last page changes nothing', at(2), pager(3 * W), at(2)],
-    ['before the first page changes nothing', at(1), pager(-W), at(1)],
-    ['on its way to a tapped tab the pager passes pages unseen', at(2, 2), pager(W), at(2, 2)],
-    ['reaching the tapped tab ends the wait', at(2, 2), pager(2 * W), at(2)],
-    ['past 200 pixels the scroll-up button shows', at(0), list(201), at(0, null, true)],
-    ['at 200 pixels it hides', at(0, null, true), list(200), at(0)],
-    ['an unchanged button changes nothing', at(0, null, true), list(500), at(0, null, true)],
+    ['tapping another tab, or swiping to its page, selects it', at(0), select(2), at(2)],
+    ['selecting a tab hides the scroll-up button', at(0, true), select(1), at(1)],
+    ['selecting the selected tab changes nothing', at(1, true), select(1), at(1, true)],
+    ['a page past the last tab changes nothing', at(2), select(3), at(2)],
+    ['a page before the first tab changes nothing', at(1), select(-1), at(1)],
+    ['a position between pages changes nothing', at(0), select(0.5), at(0)],
+    ['past 200 pixels the scroll-up button shows', at(0), list(201), at(0, true)],
+    ['at 200 pixels it hides', at(0, true), list(200), at(0)],
+    ['an unchanged button changes nothing', at(0, true), list(500), at(0, true)],
   ])('%s', (_case, state, event, expected) => {
     const next = nextInbox(state, event);
     expect(next).toEqual(expected);
@@ -41,7 +29,7 @@ describe('nextInbox', () => {
     if (JSON.stringify(expected) === JSON.stringify(state)) expect(next).toBe(state);
   });
 
-  it('starts on the first tab without a pager target or button', () => {
+  it('starts on the first tab without the button', () => {
     expect(INITIAL_INBOX).toEqual(at(0));
   });
 });

@@ -6,17 +6,15 @@ import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useIsMounted';
@@ -51,6 +49,11 @@ const SCROLL_TO_TOP_MS = 500;
 const GREEN = colors.snackGreen;
 const nativeDriver = Platform.OS !== 'web';
 
+/** The pager's pages, one per tab; the bar above it is our own. */
+const PAGES = NOTIFICATION_TABS.map((t, i) => ({ key: String(i), title: t.label }));
+type Page = (typeof PAGES)[number];
+const noTabBar = () => null;
+
 /** Resolves when `fetching` ends, or earlier when the holder shows a list while it runs. */
 function untilListShown(holder: NotificationProvider, fetching: Promise<void>): Promise<void> {
   return new Promise((resolve) => {
@@ -78,16 +81,14 @@ export function NotificationsScreen() {
   const token = useRef<string | null>(null);
   // The selected tab's group, for the fetch callbacks handed to the pages.
   const groupRef = useRef<NotificationGroup>(null);
-  // Tab, pager target and scroll-up button (see inboxState); the ref is the latest, for the handlers.
+  // Tab and scroll-up button (see inboxState); the ref is the latest, for the handlers.
   const [inbox, setInbox] = useState<InboxState>(INITIAL_INBOX);
   const inboxRef = useRef<InboxState>(INITIAL_INBOX);
   const { tab, scrollUpShown } = inbox;
-  const [pageWidth, setPageWidth] = useState(windowWidth);
   const [contentHeight, setContentHeight] = useState(0);
   const [dialogShown, setDialogShown] = useState(false);
   useModalLayer(dialogShown, () => setDialogShown(false));
 
-  const pager = useRef<ScrollView>(null);
   const list = useRef<FlashListRef<unknown>>(null);
   const listOffset = useRef(0);
 
@@ -168,15 +169,8 @@ export function NotificationsScreen() {
     [holder, scrollUpScale],
   );
 
-  const selectTab = (position: number) => {
-    if (position === inboxRef.current.tab) return;
-    // First the pager's target, so the scroll on its way there is not taken for a swipe.
-    dispatch({ type: 'select', position });
-    pager.current?.scrollTo({ x: position * pageWidth, animated: true });
-  };
-
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    dispatch({ type: 'pagerScrolled', x: e.nativeEvent.contentOffset.x, pageWidth });
+  // A tapped tab or a swipe: the pager follows the selected tab.
+  const selectTab = useCallback((position: number) => dispatch({ type: 'select', position }), [dispatch]);
 
   const onListScroll = useCallback(
     (offset: number) => {
@@ -222,9 +216,26 @@ export function NotificationsScreen() {
       });
   };
 
-  const onContentLayout = (e: LayoutChangeEvent) => {
-    setContentHeight(e.nativeEvent.layout.height);
-    setPageWidth(e.nativeEvent.layout.width || windowWidth);
+  const onContentLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
+
+  const renderPage = ({ route }: SceneRendererProps & { route: Page }) => {
+    const i = Number(route.key);
+    return (
+      // A page as tall as the pager, so its list is bounded and renders only the rows in view.
+      <View testID={`notification-page-${i}`} style={styles.page}>
+        <NotificationTabPage
+          shown={i === tab}
+          isLoading={holder.isLoading}
+          errorMessage={holder.errorMessage}
+          notifications={holder.notifications}
+          listRef={i === tab ? list : undefined}
+          onRetry={fetchCurrent}
+          onRefresh={fetchCurrent}
+          onOpen={onOpen}
+          onScrollOffset={onListScroll}
+        />
+      </View>
+    );
   };
 
   const tileColor = theme.colors.notificationUnread;
@@ -265,6 +276,8 @@ export function NotificationsScreen() {
               testID={`notification-tab-${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // The web build reads the selected state from aria-selected only.
+              aria-selected={selected}
               onPress={() => selectTab(i)}
               style={styles.tab}
             >
@@ -291,37 +304,15 @@ export function NotificationsScreen() {
         onLayout={onContentLayout}
         style={[styles.content, { opacity: entrance, transform: [{ translateY }] }]}
       >
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onPagerScroll}
-          onMomentumScrollEnd={onPagerScroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          {NOTIFICATION_TABS.map((t, i) => (
-            // A page as tall as the pager, so its list is bounded and renders only the rows in view.
-            <View
-              key={t.label}
-              testID={`notification-page-${i}`}
-              style={{ width: pageWidth, height: contentHeight > 0 ? contentHeight : undefined }}
-            >
-              <NotificationTabPage
-                shown={i === tab}
-                isLoading={holder.isLoading}
-                errorMessage={holder.errorMessage}
-                notifications={holder.notifications}
-                listRef={i === tab ? list : undefined}
-                onRetry={fetchCurrent}
-                onRefresh={fetchCurrent}
-                onOpen={onOpen}
-                onScrollOffset={onListScroll}
-              />
-            </View>
-          ))}
-        </ScrollView>
+        <TabView
+          navigationState={{ index: tab, routes: PAGES }}
+          onIndexChange={selectTab}
+          renderScene={renderPage}
+          renderTabBar={noTabBar}
+          // Every page is laid out from the start (the unshown ones stay blank), none waits for a swipe.
+          initialLayout={{ width: windowWidth }}
+          lazyPreloadDistance={PAGES.length}
+        />
       </Animated.View>
 
       <Animated.View
@@ -414,6 +405,7 @@ const styles = StyleSheet.create({
   },
   tabLabel: { fontFamily: fonts.semiBold, fontSize: 14 },
   content: { flex: 1 },
+  page: { flex: 1 },
   scrollUp: { position: 'absolute', right: 20 },
   scrollUpButton: {
     width: 48,
