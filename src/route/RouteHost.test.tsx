@@ -98,6 +98,25 @@ describe('routed pages', () => {
     // React Navigation asks for the component on every draw: a new one each time would remount the page.
     expect(pages('about_us')).toBe(pages('about_us'));
   });
+
+  it("a screen whose module fails to evaluate shows that page's fallback, and the app goes on", () => {
+    // React reports the caught error on the console; the fallback is what is tested.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { loaders, pages } = fakeTable();
+      loaders.about_us.mockImplementation(() => {
+        throw new Error('module failed');
+      });
+      renderStack(pages, 'faq');
+      act(() => navigationRef.dispatch(StackActions.push('about_us', { arg: undefined })));
+      expect(screen.getByTestId('page-error')).toBeTruthy();
+      act(() => navigationRef.dispatch(StackActions.pop()));
+      expect(screen.queryByTestId('page-error')).toBeNull();
+      expect(screen.getByText('faq:undefined')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
 });
 
 describe('the route table', () => {

@@ -53,23 +53,46 @@ export function createRoutedPages(loaders: ScreenLoaders): RoutedPages {
   };
 }
 
+/** The checked argument of a page, or null when it does not pass its rule. */
+function checkedArg(stackName: string, raw: unknown): { arg: unknown } | null {
+  try {
+    return { arg: checkRoute(stackName, raw).arg };
+  } catch {
+    return null;
+  }
+}
+
 function buildPage(
   stackName: string,
   load: (name: RouteName) => HostedScreen,
 ): ComponentType<StackPageProps> {
   const rule = ruleOf(stackName);
-  const Screen = load(rule.name as RouteName);
+  const name = rule.name as RouteName;
+  let Screen: HostedScreen | null = null;
+  let Fallback: HostedScreen | null = null;
+  try {
+    Screen = load(name);
+  } catch {
+    // Tried again when the page renders, inside its error boundary, which then shows the failure.
+  }
+
+  function RouteScreen({ arg }: { arg: unknown }): ReactNode {
+    Screen ??= load(name);
+    return rule.arg === 'none' ? <Screen /> : <Screen arg={arg} />;
+  }
+
+  function FallbackScreen(): ReactNode {
+    Fallback ??= load(FALLBACK_ROUTE);
+    return <Fallback />;
+  }
 
   function RoutedPage({ route }: StackPageProps): ReactNode {
-    let page: ReactNode;
-    try {
-      const { arg } = checkRoute(stackName, route.params?.arg);
-      const screen = rule.arg === 'none' ? <Screen /> : <Screen arg={arg} />;
-      page = rule.guarded ? <AuthWrapper>{screen}</AuthWrapper> : screen;
-    } catch {
-      // Arguments are checked before navigating; a bad one from a restored state opens onboarding.
-      const Fallback = load(FALLBACK_ROUTE);
-      page = <Fallback />;
+    const checked = checkedArg(stackName, route.params?.arg);
+    // Arguments are checked before navigating; a bad one from a restored state opens onboarding.
+    let page: ReactNode = <FallbackScreen />;
+    if (checked) {
+      page = <RouteScreen arg={checked.arg} />;
+      if (rule.guarded) page = <AuthWrapper>{page}</AuthWrapper>;
     }
     // A page that fails to render shows its own fallback; the rest of the app keeps working.
     return (
