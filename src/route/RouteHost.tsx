@@ -31,7 +31,7 @@ export type StackPageProps = NativeStackScreenProps<RootParamList>;
 /** Gives the page component of a stack name. */
 export type RoutedPages = (stackName: string) => ComponentType<StackPageProps>;
 
-// Checked by the rule: the screen gets exactly the argument type its loader's props name.
+// A screen as its page renders it; the table's type has already tied its props to its rule's checked argument.
 type HostedScreen = ComponentType<{ arg?: unknown }>;
 
 /**
