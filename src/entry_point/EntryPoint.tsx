@@ -9,7 +9,7 @@ import {
   StackActions,
   TabActions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   type ComponentType,
   type ReactNode,
@@ -36,10 +36,10 @@ import { ChatOutbox } from '../data/datasources/chatOutbox';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { MessageService } from '../data/services/MessageService';
 import { SocketService } from '../data/services/SocketService';
-// The route table loads this shell on first use (a dynamic import), and the shell's tab
-// stacks build their pages through the route table: a cycle only through that lazy edge.
+// The route table loads this shell on first use, and the shell's tab stacks build their pages
+// through the route table: `routedPageOf` hands them over without an import of the table.
 import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route/navigation';
-import { RouteHost } from '../route/RouteHost';
+import { routedPageOf } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
 import { AddNewContactPage } from '../screens/contact/addNewContactRoute';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
@@ -92,10 +92,6 @@ const Tab = createBottomTabNavigator<ChatTabParamList>();
 // The channel belongs to the account it was opened for.
 onSessionReset(() => SocketService.closeInstance());
 
-function RoutedPage({ route }: NativeStackScreenProps<TabStackParamList>) {
-  return <RouteHost name={route.name} arg={route.params?.arg} />;
-}
-
 /*
  * Routes that replace or clear the whole app (start, sign-in, the shells) are left out
  * of the tab stacks: an action for them then reaches the root stack, not the tab's.
@@ -119,7 +115,7 @@ function tabStack(Root: ComponentType, label: string): ComponentType {
       <Stack.Navigator initialRouteName={TAB_ROOT} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={TAB_ROOT} component={Root} />
         {TAB_STACK_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={RoutedPage} />
+          <Stack.Screen key={name} name={name} getComponent={() => routedPageOf(name)} />
         ))}
       </Stack.Navigator>
     );

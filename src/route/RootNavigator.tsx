@@ -8,15 +8,10 @@ import { ADD_NEW_CONTACT_PAGE, AddNewContactRoute } from '../screens/contact/add
 import { CONVERSATION_DETAIL_ROUTE } from '../screens/conversation/conversationRoute';
 import { WEB_VIEW_PAGE, WebViewRoute } from '../screens/info/webViewRoute';
 import { PLAIN_PAGES, type RootParamList } from './navigation';
-import { RouteGeneratorContext, RouteHost } from './RouteHost';
-import { generateRoute } from './router';
 import { registeredRouteNames } from './routeRules';
+import { routedPage } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-function StackPage({ route }: NativeStackScreenProps<RootParamList>) {
-  return <RouteHost name={route.name} arg={route.params?.arg} />;
-}
 
 function text(arg: unknown, key: string): string {
   const value = isJsonMap(arg) ? arg[key] : undefined;
@@ -37,20 +32,21 @@ function ResetPasswordStackPage({ route }: NativeStackScreenProps<RootParamList>
   );
 }
 
-/** The root stack: every route name, each page built through the route table. */
+/**
+ * The root stack: every route name, each page built through the route table when React
+ * Navigation first draws it.
+ */
 export function RootNavigator() {
   return (
-    <RouteGeneratorContext.Provider value={generateRoute}>
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'default' }}>
-        {registeredRouteNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={StackPage} />
-        ))}
-        <Stack.Screen name={CONVERSATION_DETAIL_ROUTE} component={ConversationDetailRoute} />
-        <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
-        <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
-        <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
-        <Stack.Screen name={WEB_VIEW_PAGE} component={WebViewRoute} />
-      </Stack.Navigator>
-    </RouteGeneratorContext.Provider>
+    <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, animation: 'default' }}>
+      {registeredRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={() => routedPage(name)} />
+      ))}
+      <Stack.Screen name={CONVERSATION_DETAIL_ROUTE} component={ConversationDetailRoute} />
+      <Stack.Screen name={PLAIN_PAGES.otp} component={OtpStackPage} />
+      <Stack.Screen name={PLAIN_PAGES.resetPassword} component={ResetPasswordStackPage} />
+      <Stack.Screen name={ADD_NEW_CONTACT_PAGE} component={AddNewContactRoute} />
+      <Stack.Screen name={WEB_VIEW_PAGE} component={WebViewRoute} />
+    </Stack.Navigator>
   );
 }

@@ -71,8 +71,11 @@ export interface ArgOfRule {
   orderSummary: OrderSummaryArgs;
 }
 
+/** How the argument of the route `N` is checked. */
+export type ArgRuleOf<N extends RouteName> = Extract<(typeof routeRules)[number], { name: N }>['arg'];
+
 /** The argument the route `N` takes. */
-export type RouteArg<N extends RouteName> = ArgOfRule[Extract<(typeof routeRules)[number], { name: N }>['arg']];
+export type RouteArg<N extends RouteName> = ArgOfRule[ArgRuleOf<N>];
 
 /** The argument, then the rest, of a call that opens the route `N`: optional where the route needs none. */
 export type RouteCall<N extends RouteName, Rest extends unknown[] = []> = [RouteArg<N>] extends [undefined]
@@ -170,6 +173,11 @@ function checkArgument(rule: RouteRule, raw: unknown): unknown {
       return value;
     }
   }
+}
+
+/** The rule that builds the page of a name: its own, or the onboarding rule for a name the table does not know. */
+export function ruleOf(name: string): RouteRule {
+  return byName.get(name) ?? fallbackRule;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { registerRouteGenerator } from './RouteHost';
 import { checkRoute } from './routeRules';
 import { type RouteEntry, routeTable } from './routeTable';
 
@@ -28,5 +27,3 @@ export function generateRoute(settings: { name: string; arguments?: unknown }): 
     routeName: checked.routeName,
   };
 }
-
-registerRouteGenerator(generateRoute);

@@ -3,12 +3,8 @@ import { Text, View } from 'react-native';
 
 import { AppProviders } from '../../core/providers/AppProviders';
 import { createProviderRegistry } from '../../core/providers/registry';
-import {
-  type HostedRoute,
-  type RouteGenerator,
-  RouteGeneratorContext,
-  RouteHost,
-} from '../../route/RouteHost';
+import { createRoutedPages, type ScreenLoaders, type StackPageProps } from '../../route/RouteHost';
+import { routeRules } from '../../route/routeRules';
 import { PAGE_ERROR_TITLE, PageErrorBoundary } from '../PageErrorBoundary';
 
 let failing = true;
@@ -56,17 +52,19 @@ describe('PageErrorBoundary', () => {
   });
 
   it('a routed page that throws while rendering keeps its error to itself', async () => {
-    const table: Record<string, HostedRoute['entry']> = {
-      faq: { arg: 'none', guarded: false, screen: Fragile },
-      about_us: { arg: 'none', guarded: false, screen: () => <Text>Tentang kami</Text> },
-    };
-    const generate: RouteGenerator = ({ name }) => ({ entry: table[name] ?? table.about_us, arg: undefined });
+    const About = () => <Text>Tentang kami</Text>;
+    const loaders = Object.fromEntries(
+      routeRules.map((rule) => [rule.name, () => (rule.name === 'faq' ? Fragile : About)]),
+    ) as unknown as ScreenLoaders;
+    const pages = createRoutedPages(loaders);
+    const AboutPage = pages('about_us');
+    const FaqPage = pages('faq');
+    const props = (name: string) =>
+      ({ route: { key: name, name, params: undefined }, navigation: {} }) as unknown as StackPageProps;
     render(
       <AppProviders registry={createProviderRegistry()}>
-        <RouteGeneratorContext.Provider value={generate}>
-          <RouteHost name="about_us" arg={undefined} />
-          <RouteHost name="faq" arg={undefined} />
-        </RouteGeneratorContext.Provider>
+        <AboutPage {...props('about_us')} />
+        <FaqPage {...props('faq')} />
       </AppProviders>,
     );
     await act(async () => undefined);
