@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { lightPaperTheme } from '../AppTheme';
 import { Button, PaperProvider } from '../paper';
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 import PaperIcon from './paperIcon';
 
 const PLUS = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.plus));

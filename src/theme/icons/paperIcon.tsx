@@ -6,8 +6,9 @@
  * Drawn exactly as Paper's default: the glyph at `size`, one line high, mirrored right-to-left,
  * hidden from screen readers (the control around it carries the label).
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet } from 'react-native';
+
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 
 /** What Paper hands its icon renderer. */
 export interface PaperIconProps {

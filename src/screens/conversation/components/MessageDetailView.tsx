@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useCallback, useEffect, useRef, useState,useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import type { SendMessageResponseModel } from '../../../data/models/response/Sen
 import { MessageService } from '../../../data/services/MessageService';
 import { SocketService } from '../../../data/services/SocketService';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { conversationChannelOf } from '../closedConversationOutbox';
