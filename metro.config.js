@@ -8,6 +8,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The text faces of the web build are WOFF2 (src/theme/fontFaces.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The QR code library's SVG-logo support pulls in react-native-svg's CSS parser; the app draws no
 // logo in its QR codes, so that one import gets a stand-in (scripts/metro/qrLogoSvg.js).
