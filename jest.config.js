@@ -27,6 +27,7 @@ const componentProject = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/mocks/svgMock.tsx',
+    '\\.woff2$': '<rootDir>/jest/mocks/fontFileMock.js',
   },
 };
 

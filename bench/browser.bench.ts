@@ -1,8 +1,9 @@
 /*
  * Browser budgets, in headless Chromium against this app's web export and the demo back end:
  * long lists (opening, scrolling, heap), start-up against a blank Expo app built the same way,
- * the Android bundle and the whole Android export (bundle + assets) against the blank app's, and
- * the chat round trip against a bare socket.
+ * the Android bundle, the whole Android export (bundle + assets) and the first web load against
+ * the blank app's and the size floor's (bench/browser/sizeRows.ts), and the chat round trip
+ * against a bare socket.
  * Every figure is measured side by side with its baseline in this run.
  */
 import './browser/env';
@@ -21,7 +22,7 @@ import {
   WEB_URL,
 } from '../e2e/support/config';
 import { serveStatic } from '../e2e/support/staticServer';
-import { androidExportBytes, buildAll, hermesBundleBytes } from './browser/build';
+import { buildAll } from './browser/build';
 import { cpuRows } from './browser/cpuRows';
 import { DEMO_ID, fillChat, openDemoBareSocket } from './browser/demoChat';
 import { offlineRows } from './browser/offline';
@@ -34,12 +35,16 @@ import {
   watchFor,
 } from './browser/probe';
 import { installQuietProbe, quietSincePress, watchQuietly } from './browser/quietProbe';
+import { sizeRows } from './browser/sizeRows';
 import { changeToPaint, launchUncappedBrowser, UNCAPPED_FLAGS } from './browser/uncapped';
 import { medianOf, printTable, type Row } from './measure';
 
 /** Port of the blank comparison app's static server. */
 const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_PORT);
 const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
+/** Port of the size floor's static server. */
+const FLOOR_WEB_PORT = Number(process.env.BENCH_FLOOR_PORT);
+const FLOOR_WEB_URL = `http://127.0.0.1:${FLOOR_WEB_PORT}`;
 const CS_NAME = 'Customer Service';
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 50;
@@ -444,24 +449,11 @@ async function roundTripRows(browser: Browser, session: Session): Promise<Row[]>
 
 async function main(): Promise<void> {
   const builds = buildAll();
-  const bundleRow: Row = {
-    name: 'Android Hermes bundle (vs a blank Expo app)',
-    value: hermesBundleBytes(builds.appAndroid) / 1e6,
-    baseline: hermesBundleBytes(builds.blankAndroid) / 1e6,
-    budget: 4,
-    unit: 'MB',
-  };
-  const androidRow: Row = {
-    name: 'Android export: Hermes bundle + assets (vs a blank Expo app)',
-    value: androidExportBytes(builds.appAndroid) / 1e6,
-    baseline: androidExportBytes(builds.blankAndroid) / 1e6,
-    budget: 4,
-    unit: 'MB',
-  };
   const backend = await startServer({ port: BACKEND_PORT, host: '127.0.0.1', faults: true, log: false });
   const servers: Server[] = [
     await serveStatic(builds.appWeb, WEB_PORT),
     await serveStatic(builds.blankWeb, BLANK_WEB_PORT),
+    await serveStatic(builds.floorWeb, FLOOR_WEB_PORT),
   ];
   const browser = await launchBrowser();
   try {
@@ -469,7 +461,8 @@ async function main(): Promise<void> {
     if (wanted('startup')) {
       log('start-up…');
       rows.push(...(await startUpRows(browser)));
-      rows.push(bundleRow, androidRow);
+      log('sizes…');
+      rows.push(...(await sizeRows(browser, builds, BLANK_WEB_URL, FLOOR_WEB_URL)));
     }
     const session = await demoSession(browser);
     if (wanted('lists')) {

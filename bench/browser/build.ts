@@ -1,7 +1,10 @@
 /*
- * Builds for the browser and size benchmarks: this app's web and Android exports, and a blank
- * app from the Expo template package, built the same way in a temporary folder with this
- * project's node_modules linked in.
+ * Builds for the browser and size benchmarks: this app's web and Android exports, a blank app
+ * from the Expo template package, and the size floor (that template with the app's libraries,
+ * bench/browser/floor.ts), each built the same way in a temporary folder with this project's
+ * node_modules linked in. Android exports are compiled as a release build ships them: Hermes
+ * writes the debug information into a source map kept off the device (React Native's Gradle
+ * plugin runs hermesc with -output-source-map), so it is not counted.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,6 +13,7 @@ import path from 'node:path';
 
 import { API_URL, APP_ENV, DIST_DIR, ROOT } from '../../e2e/support/config';
 import { bundleUsesApi } from '../../e2e/support/webExport';
+import { makeFloorApp } from './floor';
 
 const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
 
@@ -27,7 +31,8 @@ function expoExport(
   clear = false,
 ): void {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync(EXPO, ['export', '-p', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : [])], {
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  execFileSync(EXPO, ['export', '-p', platform, '--output-dir', outDir, ...maps, ...(clear ? ['--clear'] : [])], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', ...env },
@@ -60,6 +65,8 @@ export interface Builds {
   appAndroid: string;
   blankWeb: string;
   blankAndroid: string;
+  floorWeb: string;
+  floorAndroid: string;
 }
 
 /** Unpacks the template package into a fresh folder and links this project's node_modules. */
@@ -109,5 +116,18 @@ export function buildAll(): Builds {
       fs.rmSync(path.dirname(blank), { recursive: true, force: true });
     }
   }
-  return { appWeb, appAndroid, blankWeb, blankAndroid };
+  const floorWeb = `${DIST_DIR}-floor-web`;
+  const floorAndroid = `${DIST_DIR}-floor-android`;
+  if (!(reuse && fs.existsSync(floorWeb) && fs.existsSync(floorAndroid))) {
+    log(`building the size floor (${BLANK_TEMPLATE} with the app's libraries)…`);
+    const floor = prepareBlankApp();
+    try {
+      makeFloorApp(floor);
+      expoExport(floor, 'web', floorWeb);
+      expoExport(floor, 'android', floorAndroid);
+    } finally {
+      fs.rmSync(path.dirname(floor), { recursive: true, force: true });
+    }
+  }
+  return { appWeb, appAndroid, blankWeb, blankAndroid, floorWeb, floorAndroid };
 }

@@ -327,10 +327,11 @@ export async function cpuRows(
   ];
   if (rate === 1) {
     out.push({
-      name: 'first web load: bytes received before the login form is painted (vs the blank app before its UI)',
+      // Budgeted against the size floor in the start-up group (bench/browser/sizeRows.ts).
+      name: 'first web load: bytes received before the login form is painted (vs the blank app before its UI), asked ≤ 4',
       value: med(app, (s) => s.bytes) / 1e6,
       baseline: med(blank, (s) => s.bytes) / 1e6,
-      budget: 4,
+      budget: null,
       unit: 'MB',
     });
   }

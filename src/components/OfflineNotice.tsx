@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeConnectivity } from '../data/datasources/connectivity';
+import MaterialIcons from '../theme/icons/MaterialIcons';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -53,6 +52,7 @@ import { ProfileScreen } from '../screens/profile/views/ProfileScreen';
 import { PaymentServicesPage } from '../screens/services/views/PaymentServicesPage';
 import { colors } from '../theme/colors';
 import { withOpacity } from '../theme/colorUtils';
+import MaterialIcons from '../theme/icons/MaterialIcons';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 import { checkSessionAfterRefusedChannel } from './channelRefusal';

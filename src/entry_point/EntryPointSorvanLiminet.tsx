@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { MySorvanPage } from '../screens/home/views/MySorvanPage';
 import { NotificationsScreen } from '../screens/notification/views/NotificationsScreen';
 import { colors } from '../theme/colors';
 import { withOpacity } from '../theme/colorUtils';
+import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 import { UnreadBadge } from './UnreadBadge';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import MaterialIcons from '../../theme/icons/MaterialIcons';
 import {
   type LatLng,
   type MapHandle,

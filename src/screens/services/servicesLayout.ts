@@ -1,6 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import type MaterialIcons from '../../theme/icons/MaterialIcons';
 import { tokens } from '../../theme/tokens';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

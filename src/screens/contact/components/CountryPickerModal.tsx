@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from '../../../components/IconButton';
 import { NO_FOCUS_RING, useFieldFocus } from '../../../core/helpers/inputDecoration';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { allCountries, type Country, searchCountries } from './countries';

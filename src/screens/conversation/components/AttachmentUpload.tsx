@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { IconButton } from '../../../components/IconButton';
 import type { PickedFile } from '../../../data/datasources/mediaPicker';
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { MessageService, type UploadFailure } from '../../../data/services/MessageService';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { ProgressBar } from '../../../theme/paper';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';

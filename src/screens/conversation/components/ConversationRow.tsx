@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
 import { withOpacity } from '../../../theme/colorUtils';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
@@ -9,6 +7,8 @@ import { copyText } from '../../../data/datasources/clipboard';
 import { impact, selection } from '../../../data/datasources/haptics';
 import { share } from '../../../data/datasources/share';
 import { colors } from '../../../theme/colors';
+import MaterialCommunityIcons from '../../../theme/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
 import { fonts, monoFont } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';

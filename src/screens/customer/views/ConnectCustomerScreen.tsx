@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { useSession } from '../../../core/session/session';
 import { UniversalTextFormatter } from '../../../core/utils/UniversalTextFormatter';
 import { flexiblePhoneValidator, idPelangganValidator } from '../../../core/utils/validators';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { maskPhone } from '../phoneMask';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, type RefObject, useCallback } from 'react';
 import {
@@ -16,6 +15,7 @@ import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
 import { formatSmartDateTime } from '../../../core/utils/formatSmartDateTime';
 import type { Datum } from '../../../data/models/response/NotificationResponseModel';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { getIconType } from '../notificationIcons';

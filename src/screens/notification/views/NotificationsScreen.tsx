@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -25,6 +24,7 @@ import { NotificationProvider } from '../../../core/providers/NotificationProvid
 import { useSession } from '../../../core/session/session';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { Button, Dialog, Portal } from '../../../theme/paper';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';

@@ -1,6 +1,5 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { isJsonMap, type Json, type JsonMap } from '../../../core/utils/json';
+import type MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;

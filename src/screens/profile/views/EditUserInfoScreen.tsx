@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -13,6 +12,7 @@ import { customInputDecoration, DecoratedTextInput } from '../../../core/helpers
 import { FORM_KEYBOARD_OFFSET, KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { Button } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { Avatar } from '../components/ProfileTiles';

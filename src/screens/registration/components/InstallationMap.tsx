@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type LatLng, type MapHandle, MapSurface } from '../../../data/datasources/mapView';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { START_POSITION } from '../area/position';
 

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import type { GetKodePromoDatum } from '../../../data/models/response/GetKodePromoResponseModel';
 import { colors } from '../../../theme/colors';
+import MaterialCommunityIcons from '../../../theme/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';

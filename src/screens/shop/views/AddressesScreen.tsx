@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { pushNamed } from '../../../route/navigation';
 import { themedButtonProps } from '../../../theme/buttons';
 import { colors } from '../../../theme/colors';
+import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { Button } from '../../../theme/paper';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { AddressCard, type DemoAddress } from '../components/AddressCard';
