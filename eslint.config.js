@@ -40,7 +40,7 @@ module.exports = defineConfig([
       'src/screens/info/webViewRoute.tsx',
       'src/screens/contact/addNewContactRoute.tsx',
       'src/screens/customer/lazyConnectCustomer.ts',
-      'src/core/providers/AuthProvider.ts',
+      'src/providers/AuthProvider.ts',
     ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

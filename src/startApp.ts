@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 const STAGES: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('./theme/paper'),
-  () => require('./core/providers/AppProviders'),
+  () => require('./providers/AppProviders'),
   () => require('./data/datasources/FirebaseMessagingRemoteDatasource'),
   () => require('./core/helpers/bottomSheet'),
   () => require('./core/helpers/snackBar'),

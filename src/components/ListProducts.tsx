@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProvider } from '../core/providers/AppProviders';
-import { ProductProvider } from '../core/providers/ProductProvider';
-import { useSessionToken } from '../core/session/session';
 import type { Product } from '../data/models/response/ProductResponseModel';
+import { useProvider } from '../providers/AppProviders';
+import { ProductProvider } from '../providers/ProductProvider';
+import { useSessionToken } from '../providers/session/session';
 import { pushNamed } from '../route/navigation';
 import { colors } from '../theme/colors';
 import { tokens } from '../theme/tokens';

@@ -4,8 +4,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
-import { useProvider } from '../core/providers/AppProviders';
-import { NotificationProvider } from '../core/providers/NotificationProvider';
+import { useProvider } from '../providers/AppProviders';
+import { NotificationProvider } from '../providers/NotificationProvider';
 import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
 import { HomeScreen } from '../screens/home/views/HomeScreen';
 import { MySorvanPage } from '../screens/home/views/MySorvanPage';

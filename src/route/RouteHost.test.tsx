@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../core/providers/AppProviders';
-import { createProviderRegistry } from '../core/providers/registry';
+import { AppProviders } from '../providers/AppProviders';
+import { createProviderRegistry } from '../providers/registry';
 import { type HostedRoute, type RouteGenerator, RouteGeneratorContext, RouteHost } from './RouteHost';
 import { RouteArgumentError } from './routeRules';
 

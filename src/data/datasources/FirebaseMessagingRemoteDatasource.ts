@@ -1,6 +1,6 @@
-import { currentRegistry } from '../../core/providers/registry';
-import { readSession } from '../../core/session/session';
 import { devLog } from '../../core/utils/devLog';
+import { currentRegistry } from '../../providers/registry';
+import { readSession } from '../../providers/session/session';
 import type { AuthResponseModel } from '../models/response/AuthResponseModel';
 import { type DeviceInfo, getDeviceInfo } from './deviceInfo';
 import { pushNotifications, type PushNotificationsLayer } from './pushNotifications';

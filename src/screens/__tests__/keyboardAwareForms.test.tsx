@@ -4,8 +4,8 @@ import { Dimensions, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FORM_KEYBOARD_OFFSET } from '../../core/helpers/keyboard';
-import { AppProviders } from '../../core/providers/AppProviders';
-import { createProviderRegistry } from '../../core/providers/registry';
+import { AppProviders } from '../../providers/AppProviders';
+import { createProviderRegistry } from '../../providers/registry';
 import { PaperProvider } from '../../theme/paper';
 import { LoginPage } from '../auth/views/LoginPage';
 import { phoneMetadata } from '../contact/components/phoneMetadata';

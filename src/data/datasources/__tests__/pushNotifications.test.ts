@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { createProviderRegistry, setCurrentRegistry } from '../../../core/providers/registry';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { createProviderRegistry, setCurrentRegistry } from '../../../providers/registry';
 import { AuthResponseModel } from '../../models/response/AuthResponseModel';
 import type { NotificationService } from '../../services/NotificationService';
 import { FirebaseMessagingRemoteDatasource } from '../FirebaseMessagingRemoteDatasource';

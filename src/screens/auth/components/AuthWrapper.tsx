@@ -3,10 +3,10 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useRegistry } from '../../../core/providers/AppProviders';
-import type { SessionCheck } from '../../../core/providers/AuthProvider';
 import { devLog } from '../../../core/utils/devLog';
 import { subscribeConnectivity } from '../../../data/datasources/connectivity';
+import { useRegistry } from '../../../providers/AppProviders';
+import type { SessionCheck } from '../../../providers/AuthProvider';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { LoginPage } from '../views/LoginPage';

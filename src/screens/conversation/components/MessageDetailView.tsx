@@ -8,7 +8,6 @@ import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { KeyboardAvoider, useKeyboardShown } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import { ChatOutbox } from '../../../data/datasources/chatOutbox';
 import { copyText } from '../../../data/datasources/clipboard';
@@ -18,6 +17,7 @@ import type { AuthUserData } from '../../../data/models/response/AuthResponseMod
 import type { SendMessageResponseModel } from '../../../data/models/response/SendMessageResponseModel';
 import { MessageService } from '../../../data/services/MessageService';
 import { SocketService } from '../../../data/services/SocketService';
+import { useSession } from '../../../providers/session/session';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';

@@ -31,7 +31,7 @@ jest.mock('../../../data/services/PaymentMethodService', () => ({
 jest.mock('../../../data/services/AreaService', () => ({
   AreaService: jest.fn().mockImplementation(() => ({ getKelurahan: () => mockGetKelurahan() })),
 }));
-jest.mock('../../../core/session/session', () =>
+jest.mock('../../../providers/session/session', () =>
   jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(42),
 );
 jest.mock('../../registration/area/currentLocation', () => ({ locateDevice: () => mockLocate() }));

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { locationLayer } from '../../../data/datasources/location';
@@ -20,6 +19,7 @@ import { Product } from '../../../data/models/response/ProductResponseModel';
 import { AreaService } from '../../../data/services/AreaService';
 import { PaymentMethodService, withoutMitra } from '../../../data/services/PaymentMethodService';
 import { registrationFailureMessage, RegistrationService } from '../../../data/services/RegistrationService';
+import { NO_SESSION, type PageSession, useSession } from '../../../providers/session/session';
 import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';

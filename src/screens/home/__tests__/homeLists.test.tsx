@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { ListProducts } from '../../../components/ListProducts';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
-import type { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import type { ProductService } from '../../../data/services/ProductService';
 import { openConversationDetail } from '../../../entry_point/ConversationDetailRoute';
+import type { ConversationProvider } from '../../../providers/ConversationProvider';
 import { pushNamed } from '../../../route/navigation';
 import {
   clearSession,

@@ -22,9 +22,9 @@ import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNo
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useProvider } from '../../../core/providers/AppProviders';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { useSession } from '../../../core/session/session';
+import { useProvider } from '../../../providers/AppProviders';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { useSession } from '../../../providers/session/session';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { Button, Dialog, Portal } from '../../../theme/paper';

@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { OrderService } from '../../../data/services/OrderService';
 import { PaymentMethodService } from '../../../data/services/PaymentMethodService';
+import { NO_SESSION, type PageSession, useSession } from '../../../providers/session/session';
 import { popRoot, pushNamedAndRemoveUntil } from '../../../route/navigation';
 import type { OrderSummaryArgs, RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';

@@ -17,11 +17,11 @@ import {
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { CustomerDetailsData } from '../../../data/models/response/CustomerDetailsResponseModel';
 import { OrderService } from '../../../data/services/OrderService';
+import { useSession } from '../../../providers/session/session';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';

@@ -8,7 +8,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import type { ChangeNotifier } from '../base/ChangeNotifier';
+import type { ChangeNotifier } from '../core/base/ChangeNotifier';
 import {
   createProviderRegistry,
   type ProviderRegistry,

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/ChangeNotifier';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
 
 /** Registered with the others for start-up order; holds nothing (messages live in their screen). */
 export class MessageProvider extends ChangeNotifier {

@@ -1,10 +1,10 @@
-import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
-import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
-import { AuthService } from '../../data/services/AuthService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { runSessionResets } from '../base/sessionReset';
-import { devLog } from '../utils/devLog';
-import type { ResultMap } from '../utils/json';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { runSessionResets } from '../core/base/sessionReset';
+import { devLog } from '../core/utils/devLog';
+import type { ResultMap } from '../core/utils/json';
+import { AuthLocalDatasource } from '../data/datasources/AuthLocalDatasource';
+import { AuthResponseModel } from '../data/models/response/AuthResponseModel';
+import { AuthService } from '../data/services/AuthService';
 
 export const AUTH_FALLBACK_ERROR = 'Terjadi kesalahan. Coba lagi!';
 
@@ -40,7 +40,7 @@ export type SessionCheck = 'valid' | 'ended' | 'unconfirmed' | 'none';
 // Evaluated on first use, so the push and device modules stay out of start-up and of plain Node tests.
 const defaultSyncDeviceToken = async (authToken: string): Promise<void> => {
   const { syncDeviceToken } =
-    require('../../data/datasources/pushTokenSync') as typeof import('../../data/datasources/pushTokenSync');
+    require('../data/datasources/pushTokenSync') as typeof import('../data/datasources/pushTokenSync');
   await syncDeviceToken(authToken);
 };
 

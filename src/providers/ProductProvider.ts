@@ -1,9 +1,9 @@
-import { type Product, ProductResponseModel } from '../../data/models/response/ProductResponseModel';
-import { ProductService } from '../../data/services/ProductService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { AccountEpoch } from '../session/accountEpoch';
-import { devLog } from '../utils/devLog';
-import type { ResultMap } from '../utils/json';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { devLog } from '../core/utils/devLog';
+import type { ResultMap } from '../core/utils/json';
+import { type Product, ProductResponseModel } from '../data/models/response/ProductResponseModel';
+import { ProductService } from '../data/services/ProductService';
+import { AccountEpoch } from './session/accountEpoch';
 
 /** The package catalogue shown on the home tab, with the chosen kind of package. */
 export class ProductProvider extends ChangeNotifier {

@@ -1,11 +1,11 @@
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { devLog } from '../core/utils/devLog';
 import {
   ContactCheckResponseModel,
   type Datum as ContactCheckDatum,
-} from '../../data/models/response/ContactCheckResponseModel';
-import { UserService } from '../../data/services/UserService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { AccountEpoch } from '../session/accountEpoch';
-import { devLog } from '../utils/devLog';
+} from '../data/models/response/ContactCheckResponseModel';
+import { UserService } from '../data/services/UserService';
+import { AccountEpoch } from './session/accountEpoch';
 
 /** One phone contact after matching. */
 export interface ProcessedContact {

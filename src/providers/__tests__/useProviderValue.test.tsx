@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
-import type { ConversationService } from '../../../data/services/ConversationService';
+import { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
+import type { ConversationService } from '../../data/services/ConversationService';
 import { AppProviders, useProvider, useProviderValue } from '../AppProviders';
 import { ConversationProvider } from '../ConversationProvider';
 import { createProviderRegistry } from '../registry';

@@ -1,9 +1,9 @@
-import { type ReplyServer, startReplyServer } from '../../../data/services/__tests__/replyServer';
-import { BaseApiService } from '../../../data/services/BaseApiService';
-import { CustomerService } from '../../../data/services/CustomerService';
-import { ProductService } from '../../../data/services/ProductService';
-import { TurboService } from '../../../data/services/TurboService';
-import type { Json } from '../../utils/json';
+import type { Json } from '../../core/utils/json';
+import { type ReplyServer, startReplyServer } from '../../data/services/__tests__/replyServer';
+import { BaseApiService } from '../../data/services/BaseApiService';
+import { CustomerService } from '../../data/services/CustomerService';
+import { ProductService } from '../../data/services/ProductService';
+import { TurboService } from '../../data/services/TurboService';
 import { CustomerProvider } from '../CustomerProvider';
 import { ProductProvider } from '../ProductProvider';
 import { TurboProvider } from '../TurboProvider';

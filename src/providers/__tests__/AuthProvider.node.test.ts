@@ -1,9 +1,9 @@
-import { memorySessionStore as memoryStore } from '../../../../jest/memorySessionStore';
-import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
-import { type ReplyServer, startReplyServer } from '../../../data/services/__tests__/replyServer';
-import { AuthService } from '../../../data/services/AuthService';
-import { BaseApiService } from '../../../data/services/BaseApiService';
-import { onSessionReset } from '../../base/sessionReset';
+import { memorySessionStore as memoryStore } from '../../../jest/memorySessionStore';
+import { onSessionReset } from '../../core/base/sessionReset';
+import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
+import { type ReplyServer, startReplyServer } from '../../data/services/__tests__/replyServer';
+import { AuthService } from '../../data/services/AuthService';
+import { BaseApiService } from '../../data/services/BaseApiService';
 import { AuthProvider } from '../AuthProvider';
 
 let server: ReplyServer;

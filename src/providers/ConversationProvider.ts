@@ -1,11 +1,11 @@
-import type { HolderCache } from '../../data/datasources/offlineCache';
-import { cacheKeys } from '../../data/datasources/offlineCacheKeys';
-import { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
-import { ConversationService } from '../../data/services/ConversationService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { AccountEpoch } from '../session/accountEpoch';
-import type { JsonMap } from '../utils/json';
-import { errorText } from '../utils/text';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import type { JsonMap } from '../core/utils/json';
+import { errorText } from '../core/utils/text';
+import type { HolderCache } from '../data/datasources/offlineCache';
+import { cacheKeys } from '../data/datasources/offlineCacheKeys';
+import { GetListConversationDatum } from '../data/models/response/GetListConversationResponseModel';
+import { ConversationService } from '../data/services/ConversationService';
+import { AccountEpoch } from './session/accountEpoch';
 
 /** The signed-in user's conversations, the last failure and the unread-conversation count. */
 export class ConversationProvider extends ChangeNotifier {

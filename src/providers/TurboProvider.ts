@@ -1,8 +1,8 @@
-import { TurboResponseModel } from '../../data/models/response/TurboResponseModel';
-import { TurboService } from '../../data/services/TurboService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { devLog } from '../utils/devLog';
-import { errorText, textOrJson } from '../utils/text';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { devLog } from '../core/utils/devLog';
+import { errorText, textOrJson } from '../core/utils/text';
+import { TurboResponseModel } from '../data/models/response/TurboResponseModel';
+import { TurboService } from '../data/services/TurboService';
 
 export interface TurboStatus {
   isLoading: boolean;

@@ -1,8 +1,8 @@
-import { startServer } from '../../../../backend/src/server';
-import { BaseApiService } from '../../../data/services/BaseApiService';
-import { CustomerService } from '../../../data/services/CustomerService';
-import { ProductService } from '../../../data/services/ProductService';
-import { TurboService } from '../../../data/services/TurboService';
+import { startServer } from '../../../backend/src/server';
+import { BaseApiService } from '../../data/services/BaseApiService';
+import { CustomerService } from '../../data/services/CustomerService';
+import { ProductService } from '../../data/services/ProductService';
+import { TurboService } from '../../data/services/TurboService';
 import { CustomerProvider } from '../CustomerProvider';
 import { ProductProvider } from '../ProductProvider';
 import { TurboProvider } from '../TurboProvider';

@@ -1,5 +1,5 @@
-import { appCache } from '../../data/datasources/offlineCache';
-import { onSessionReset } from '../base/sessionReset';
+import { onSessionReset } from '../core/base/sessionReset';
+import { appCache } from '../data/datasources/offlineCache';
 import { AuthProvider } from './AuthProvider';
 import { ConversationProvider } from './ConversationProvider';
 import { CustomerProvider } from './CustomerProvider';

@@ -1,11 +1,11 @@
-import { startServer } from '../../../../backend/src/server';
-import { memoryCacheStorage as memory } from '../../../../jest/memoryCacheStorage';
-import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
-import { OfflineCache } from '../../../data/datasources/offlineCache';
-import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
-import { BaseApiService } from '../../../data/services/BaseApiService';
-import { ConversationService } from '../../../data/services/ConversationService';
-import { CustomerService } from '../../../data/services/CustomerService';
+import { startServer } from '../../../backend/src/server';
+import { memoryCacheStorage as memory } from '../../../jest/memoryCacheStorage';
+import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
+import { OfflineCache } from '../../data/datasources/offlineCache';
+import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
+import { BaseApiService } from '../../data/services/BaseApiService';
+import { ConversationService } from '../../data/services/ConversationService';
+import { CustomerService } from '../../data/services/CustomerService';
 import { ConversationProvider } from '../ConversationProvider';
 import { CustomerProvider } from '../CustomerProvider';
 

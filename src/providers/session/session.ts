@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
+import { useIsMounted } from '../../core/base/useIsMounted';
+import { devLog } from '../../core/utils/devLog';
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import type { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
-import { useIsMounted } from '../base/useIsMounted';
-import { useOptionalRegistry } from '../providers/AppProviders';
-import type { AuthProvider } from '../providers/AuthProvider';
-import { currentRegistry } from '../providers/registry';
-import { devLog } from '../utils/devLog';
+import { useOptionalRegistry } from '../AppProviders';
+import type { AuthProvider } from '../AuthProvider';
+import { currentRegistry } from '../registry';
 
 /** The signed-in user as screens use it. */
 export interface Session {

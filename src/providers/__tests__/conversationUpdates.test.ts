@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
-import type { ConversationService } from '../../../data/services/ConversationService';
+import { GetListConversationDatum } from '../../data/models/response/GetListConversationResponseModel';
+import type { ConversationService } from '../../data/services/ConversationService';
 import { ConversationProvider } from '../ConversationProvider';
 
 const ME = 42;

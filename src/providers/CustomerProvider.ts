@@ -1,12 +1,12 @@
-import { type Cached, cacheKeys, type HolderCache, signedInUserId } from '../../data/datasources/offlineCache';
-import { CustomerDetailsResponseModel } from '../../data/models/response/CustomerDetailsResponseModel';
-import { type CustomerDatum, CustomerResponseModel } from '../../data/models/response/CustomerResponseModel';
-import { CustomerService } from '../../data/services/CustomerService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { AccountEpoch } from '../session/accountEpoch';
-import { devLog } from '../utils/devLog';
-import type { Json, ResultMap } from '../utils/json';
-import { textOrJson } from '../utils/text';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { devLog } from '../core/utils/devLog';
+import type { Json, ResultMap } from '../core/utils/json';
+import { textOrJson } from '../core/utils/text';
+import { type Cached, cacheKeys, type HolderCache, signedInUserId } from '../data/datasources/offlineCache';
+import { CustomerDetailsResponseModel } from '../data/models/response/CustomerDetailsResponseModel';
+import { type CustomerDatum, CustomerResponseModel } from '../data/models/response/CustomerResponseModel';
+import { CustomerService } from '../data/services/CustomerService';
+import { AccountEpoch } from './session/accountEpoch';
 
 const FETCH_FALLBACK = 'Gagal mengambil data detail customer.';
 

@@ -1,10 +1,10 @@
+import type { ResultMap } from '../../core/utils/json';
 import {
   GetListConversationDatum,
   GetListConversationResponseModel,
-} from '../../../data/models/response/GetListConversationResponseModel';
-import type { ConversationService } from '../../../data/services/ConversationService';
-import type { UserService } from '../../../data/services/UserService';
-import type { ResultMap } from '../../utils/json';
+} from '../../data/models/response/GetListConversationResponseModel';
+import type { ConversationService } from '../../data/services/ConversationService';
+import type { UserService } from '../../data/services/UserService';
 import { ConversationProvider } from '../ConversationProvider';
 import { type ProcessedContact, UserProvider } from '../UserProvider';
 

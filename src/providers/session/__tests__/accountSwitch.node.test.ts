@@ -8,15 +8,15 @@ import { NotificationService } from '../../../data/services/NotificationService'
 import { ProductService } from '../../../data/services/ProductService';
 import { TurboService } from '../../../data/services/TurboService';
 import { UserService } from '../../../data/services/UserService';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { ConversationProvider } from '../../providers/ConversationProvider';
-import { CustomerProvider } from '../../providers/CustomerProvider';
-import { MessageProvider } from '../../providers/MessageProvider';
-import { NotificationProvider } from '../../providers/NotificationProvider';
-import { ProductProvider } from '../../providers/ProductProvider';
-import { type ProviderRegistry, registerHolderResets } from '../../providers/registry';
-import { TurboProvider } from '../../providers/TurboProvider';
-import { UserProvider } from '../../providers/UserProvider';
+import { AuthProvider } from '../../AuthProvider';
+import { ConversationProvider } from '../../ConversationProvider';
+import { CustomerProvider } from '../../CustomerProvider';
+import { MessageProvider } from '../../MessageProvider';
+import { NotificationProvider } from '../../NotificationProvider';
+import { ProductProvider } from '../../ProductProvider';
+import { type ProviderRegistry, registerHolderResets } from '../../registry';
+import { TurboProvider } from '../../TurboProvider';
+import { UserProvider } from '../../UserProvider';
 
 // Two demo users on one device, against the demo back end with its fault switches.
 let server: { url: string; close(): Promise<void> };

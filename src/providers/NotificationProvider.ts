@@ -1,12 +1,12 @@
-import { cacheKeys, type HolderCache, signedInUserId } from '../../data/datasources/offlineCache';
-import { NotificationDetailsResponseModel } from '../../data/models/response/NotificationDetailsResponseModel';
-import { type Datum, NotificationResponseModel } from '../../data/models/response/NotificationResponseModel';
-import { NotificationService } from '../../data/services/NotificationService';
-import { ChangeNotifier } from '../base/ChangeNotifier';
-import { AccountEpoch } from '../session/accountEpoch';
-import { DateTime } from '../utils/DateTime';
-import { isJsonMap, type JsonMap, type ResultMap } from '../utils/json';
-import { textOrNull } from '../utils/text';
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { DateTime } from '../core/utils/DateTime';
+import { isJsonMap, type JsonMap, type ResultMap } from '../core/utils/json';
+import { textOrNull } from '../core/utils/text';
+import { cacheKeys, type HolderCache, signedInUserId } from '../data/datasources/offlineCache';
+import { NotificationDetailsResponseModel } from '../data/models/response/NotificationDetailsResponseModel';
+import { type Datum, NotificationResponseModel } from '../data/models/response/NotificationResponseModel';
+import { NotificationService } from '../data/services/NotificationService';
+import { AccountEpoch } from './session/accountEpoch';
 
 /** Notifications of each tab kept on the device: the first page a tab opens on. */
 export const CACHED_NOTIFICATIONS = 50;

@@ -1,5 +1,5 @@
-import type { NotificationService } from '../../../data/services/NotificationService';
-import type { JsonMap, ResultMap } from '../../utils/json';
+import type { JsonMap, ResultMap } from '../../core/utils/json';
+import type { NotificationService } from '../../data/services/NotificationService';
 import { NotificationProvider } from '../NotificationProvider';
 
 const NOW = new Date(2025, 2, 5, 14, 0, 0);
