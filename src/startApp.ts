@@ -10,7 +10,7 @@ const STAGES: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('./theme/paper'),
   () => require('./providers/AppProviders'),
-  () => require('./data/datasources/FirebaseMessagingRemoteDatasource'),
+  () => require('./providers/FirebaseMessagingRemoteDatasource'),
   () => require('./core/helpers/bottomSheet'),
   () => require('./core/helpers/snackBar'),
   () => require('./route/RootNavigator'),

@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { NotificationProvider } from '../../../providers/NotificationProvider';
-import { createProviderRegistry, setCurrentRegistry } from '../../../providers/registry';
-import { AuthResponseModel } from '../../models/response/AuthResponseModel';
-import type { NotificationService } from '../../services/NotificationService';
+import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
+import type { NotificationService } from '../../data/services/NotificationService';
 import { FirebaseMessagingRemoteDatasource } from '../FirebaseMessagingRemoteDatasource';
+import { NotificationProvider } from '../NotificationProvider';
+import { createProviderRegistry, setCurrentRegistry } from '../registry';
 
 type MockListener = (value: unknown) => void;
 

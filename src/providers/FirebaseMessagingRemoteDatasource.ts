@@ -1,10 +1,10 @@
-import { devLog } from '../../core/utils/devLog';
-import { currentRegistry } from '../../providers/registry';
-import { readSession } from '../../providers/session/session';
-import type { AuthResponseModel } from '../models/response/AuthResponseModel';
-import { type DeviceInfo, getDeviceInfo } from './deviceInfo';
-import { pushNotifications, type PushNotificationsLayer } from './pushNotifications';
-import { syncDeviceToken } from './pushTokenSync';
+import { devLog } from '../core/utils/devLog';
+import { type DeviceInfo, getDeviceInfo } from '../data/datasources/deviceInfo';
+import { pushNotifications, type PushNotificationsLayer } from '../data/datasources/pushNotifications';
+import { syncDeviceToken } from '../data/datasources/pushTokenSync';
+import type { AuthResponseModel } from '../data/models/response/AuthResponseModel';
+import { currentRegistry } from './registry';
+import { readSession } from './session/session';
 
 /** What the push set-up reaches outside itself; tests pass their own. */
 export interface PushSetUpDeps {
