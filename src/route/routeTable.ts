@@ -75,7 +75,7 @@ const screens: Record<string, AnyScreen> = {
   customer_registration: onFirstUse(
     () =>
       (
-        require('../screens/customer/views/CustomerRegistrationPage') as typeof import('../screens/customer/views/CustomerRegistrationPage')
+        require('../screens/registration/views/CustomerRegistrationPage') as typeof import('../screens/registration/views/CustomerRegistrationPage')
       ).CustomerRegistrationPage,
   ),
   home: onFirstUse(

@@ -30,19 +30,19 @@ import {
   buildRegencies,
   getSelectedLocationData,
   type RegencyEntry,
-} from '../../registration/area/areaRules';
-import { locateDevice } from '../../registration/area/currentLocation';
-import { normalizePosition, START_POSITION } from '../../registration/area/position';
-import { AreaChoices } from '../../registration/components/AreaChoices';
-import { ChoiceField } from '../../registration/components/ChoiceField';
-import { ConfirmDialog } from '../../registration/components/ConfirmDialog';
-import { FormTextField } from '../../registration/components/FormTextField';
-import { InstallationMap } from '../../registration/components/InstallationMap';
-import { MethodImage } from '../../registration/components/MethodImage';
-import { PhotoTile } from '../../registration/components/PhotoTile';
-import { PromoMultiSelect } from '../../registration/components/PromoMultiSelect';
-import { SectionTitle } from '../../registration/components/SectionTitle';
-import { TitleBar } from '../../registration/components/TitleBar';
+} from '../area/areaRules';
+import { locateDevice } from '../area/currentLocation';
+import { normalizePosition, START_POSITION } from '../area/position';
+import { AreaChoices } from '../components/AreaChoices';
+import { ChoiceField } from '../components/ChoiceField';
+import { ConfirmDialog } from '../components/ConfirmDialog';
+import { FormTextField } from '../components/FormTextField';
+import { InstallationMap } from '../components/InstallationMap';
+import { MethodImage } from '../components/MethodImage';
+import { PhotoTile } from '../components/PhotoTile';
+import { PromoMultiSelect } from '../components/PromoMultiSelect';
+import { SectionTitle } from '../components/SectionTitle';
+import { TitleBar } from '../components/TitleBar';
 import {
   type ChoiceKey,
   entryValues,
@@ -50,9 +50,9 @@ import {
   nextEntry,
   shownError,
   type TextKey,
-} from '../../registration/registrationEntry';
-import { buildRegistrationRequest } from '../../registration/registrationRequest';
-import { ALASAN, checkAll, type CheckedField, STATUS_LOKASI, TAHU_LAYANAN } from '../../registration/registrationRules';
+} from '../registrationEntry';
+import { buildRegistrationRequest } from '../registrationRequest';
+import { ALASAN, checkAll, type CheckedField, STATUS_LOKASI, TAHU_LAYANAN } from '../registrationRules';
 
 function readProduct(arg: JsonMap): Product | null {
   try {

@@ -34,7 +34,7 @@ jest.mock('../../../data/services/AreaService', () => ({
 jest.mock('../../../providers/session/session', () =>
   jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(42),
 );
-jest.mock('../../registration/area/currentLocation', () => ({ locateDevice: () => mockLocate() }));
+jest.mock('../area/currentLocation', () => ({ locateDevice: () => mockLocate() }));
 jest.mock('../../../data/datasources/location', () => ({ locationLayer: {} }));
 jest.mock('../../../data/datasources/mediaPicker', () => ({ pickImage: () => mockPickImage() }));
 jest.mock('../../../data/datasources/mapView', () => {
