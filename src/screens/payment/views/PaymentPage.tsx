@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
+import { MethodImage } from '../../../components/MethodImage';
 import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -31,7 +32,6 @@ import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../../info/launchUrl';
-import { MethodImage } from '../../registration/components/MethodImage';
 import { CashCode } from '../components/CashCode';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
 

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { TitleBar } from '../../../components/TitleBar';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -29,7 +30,6 @@ import { darkCard } from '../../../theme/darkCard';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { TitleBar } from '../../registration/components/TitleBar';
 import { billDeadline, decidePayment, orderIdOf } from '../logic/billRules';
 
 function readDetails(arg: JsonMap): CustomerDetailsData | null {

@@ -2,6 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmDialog } from '../../../components/ConfirmDialog';
+import { MethodImage } from '../../../components/MethodImage';
+import { TitleBar } from '../../../components/TitleBar';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { KeyboardAwareForm } from '../../../core/helpers/keyboard';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -35,14 +38,11 @@ import { locateDevice } from '../area/currentLocation';
 import { normalizePosition, START_POSITION } from '../area/position';
 import { AreaChoices } from '../components/AreaChoices';
 import { ChoiceField } from '../components/ChoiceField';
-import { ConfirmDialog } from '../components/ConfirmDialog';
 import { FormTextField } from '../components/FormTextField';
 import { InstallationMap } from '../components/InstallationMap';
-import { MethodImage } from '../components/MethodImage';
 import { PhotoTile } from '../components/PhotoTile';
 import { PromoMultiSelect } from '../components/PromoMultiSelect';
 import { SectionTitle } from '../components/SectionTitle';
-import { TitleBar } from '../components/TitleBar';
 import {
   type ChoiceKey,
   entryValues,

@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalLayer } from '../../../core/helpers/modalLayers';
-import { tokens } from '../../../theme/tokens';
-import { fonts } from '../../../theme/typography';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { useModalLayer } from '../core/helpers/modalLayers';
+import { tokens } from '../theme/tokens';
+import { fonts } from '../theme/typography';
+import { useAppTheme } from '../theme/useAppTheme';
 
 const GREEN = tokens.successStrong;
 

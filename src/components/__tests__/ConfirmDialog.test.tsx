@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
+import { ConfirmDialog } from '../ConfirmDialog';
 
 function renderDialog() {
   const onAnswer = jest.fn();

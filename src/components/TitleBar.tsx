@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../../../components/IconButton';
-import { fonts } from '../../../theme/typography';
-import { useAppTheme } from '../../../theme/useAppTheme';
+import { fonts } from '../theme/typography';
+import { useAppTheme } from '../theme/useAppTheme';
+import { IconButton } from './IconButton';
 
 interface Props {
   title: string;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { tokens } from '../../../theme/tokens';
+import { tokens } from '../theme/tokens';
 
 interface Props {
   url: string | null | undefined;
