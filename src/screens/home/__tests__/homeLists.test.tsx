@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ListProducts } from '../../../components/ListProducts';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
@@ -19,6 +18,7 @@ import {
   scripted,
 } from '../../customer/__tests__/subscriptionTestKit';
 import { CustomerInfoList } from '../components/CustomerInfoList';
+import { ListProducts } from '../components/ListProducts';
 import { HomeScreen } from '../views/HomeScreen';
 import { MySorvanPage } from '../views/MySorvanPage';
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ListProducts } from '../../../components/ListProducts';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
@@ -15,6 +14,7 @@ import { useSession } from '../../../providers/session/session';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { CustomerInfoList } from '../components/CustomerInfoList';
+import { ListProducts } from '../components/ListProducts';
 import { openConversation } from '../openConversation';
 
 /** The customer-service account. */

@@ -1,17 +1,17 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../data/models/response/ProductResponseModel';
-import { useProvider } from '../providers/AppProviders';
-import { ProductProvider } from '../providers/ProductProvider';
-import { useSessionToken } from '../providers/session/session';
-import { pushNamed } from '../route/navigation';
-import { colors } from '../theme/colors';
-import { tokens } from '../theme/tokens';
-import { fonts } from '../theme/typography';
-import { useAppTheme } from '../theme/useAppTheme';
-import { ProductCard } from './ProductCard';
-import { ProductsSkeleton } from './Skeleton';
+import { ProductCard } from '../../../components/ProductCard';
+import { ProductsSkeleton } from '../../../components/Skeleton';
+import type { Product } from '../../../data/models/response/ProductResponseModel';
+import { useProvider } from '../../../providers/AppProviders';
+import { ProductProvider } from '../../../providers/ProductProvider';
+import { useSessionToken } from '../../../providers/session/session';
+import { pushNamed } from '../../../route/navigation';
+import { colors } from '../../../theme/colors';
+import { tokens } from '../../../theme/tokens';
+import { fonts } from '../../../theme/typography';
+import { useAppTheme } from '../../../theme/useAppTheme';
 
 const FILTERS = [
   { label: 'Langganan', value: 'subscription' },
