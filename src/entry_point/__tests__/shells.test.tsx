@@ -7,10 +7,10 @@ import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource'
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
 import { AppProviders } from '../../providers/AppProviders';
 import type { ProviderRegistry } from '../../providers/registry';
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../route/navigateAboveBottomNav';
 import { navigationRef } from '../../route/navigation';
 import { TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
-import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
 import { makeRegistry, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 

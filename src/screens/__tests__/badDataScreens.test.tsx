@@ -38,7 +38,7 @@ jest.mock('../../data/services/SocketService', () => ({
     },
   },
 }));
-jest.mock('../../entry_point/ConversationDetailRoute', () => ({ openConversationDetail: jest.fn() }));
+jest.mock('../conversation/openConversationDetail', () => ({ openConversationDetail: jest.fn() }));
 jest.mock('../../route/navigation', () => ({ pushNamed: jest.fn(() => true), popRoot: jest.fn() }));
 
 const ME = 42;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { lazyComponent } from '../../core/base/LazyComponent';
-import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../route/navigateAboveBottomNav';
 import type { RootParamList } from '../../route/navigation';
 import type { NewContactResult } from './components/newContactResult';
 import { phoneMetadata } from './components/phoneMetadata';

@@ -35,7 +35,7 @@ jest.mock('../../../data/services/SocketService', () => ({
 }));
 
 const mockOpen = jest.fn();
-jest.mock('../../../entry_point/ConversationDetailRoute', () => ({
+jest.mock('../openConversationDetail', () => ({
   openConversationDetail: (args: unknown) => mockOpen(args),
 }));
 

@@ -29,7 +29,7 @@ jest.mock('../../../data/services/MessageService', () => ({
   MessageService: jest.fn().mockImplementation(() => ({ getAllMessages: mockGetAllMessages })),
 }));
 jest.mock('../../../data/services/SocketService', () => jest.requireActual('./fakeSocket').socketModule);
-jest.mock('../../../entry_point/ConversationDetailRoute', () => ({ openConversationDetail: jest.fn() }));
+jest.mock('../openConversationDetail', () => ({ openConversationDetail: jest.fn() }));
 
 const ME = 42;
 const OTHER = 7;

@@ -24,8 +24,8 @@ import { ConversationProvider } from '../../../providers/ConversationProvider';
 import { useSession } from '../../../providers/session/session';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { openConversation } from '../../home/openConversation';
 import { ConversationRow } from '../components/ConversationRow';
+import { openConversation } from '../openConversation';
 
 export const LIST_ERROR_TEXT = 'Terjadi kesalahan. Silakan coba lagi.';
 export const EMPTY_TITLE = 'Tidak ada percakapan';

@@ -5,9 +5,9 @@ import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snac
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import type { ProductService } from '../../../data/services/ProductService';
-import { openConversationDetail } from '../../../entry_point/ConversationDetailRoute';
 import type { ConversationProvider } from '../../../providers/ConversationProvider';
 import { pushNamed } from '../../../route/navigation';
+import { openConversationDetail } from '../../conversation/openConversationDetail';
 import {
   clearSession,
   customerHolder,
@@ -22,7 +22,7 @@ import { ListProducts } from '../components/ListProducts';
 import { HomeScreen } from '../views/HomeScreen';
 import { MySorvanPage } from '../views/MySorvanPage';
 
-jest.mock('../../../entry_point/ConversationDetailRoute', () => ({
+jest.mock('../../conversation/openConversationDetail', () => ({
   openConversationDetail: jest.fn(async () => undefined),
 }));
 jest.mock('../../../route/navigation', () => ({

@@ -13,9 +13,9 @@ import { ProductProvider } from '../../../providers/ProductProvider';
 import { useSession } from '../../../providers/session/session';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { openConversation } from '../../conversation/openConversation';
 import { CustomerInfoList } from '../components/CustomerInfoList';
 import { ListProducts } from '../components/ListProducts';
-import { openConversation } from '../openConversation';
 
 /** The customer-service account. */
 export const CUSTOMER_SERVICE_USER_ID = 1;

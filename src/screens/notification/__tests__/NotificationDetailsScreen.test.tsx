@@ -14,7 +14,7 @@ import { createProviderRegistry } from '../../../providers/registry';
 import { pushOutsideName } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { PaperProvider } from '../../../theme/paper';
-import { openConversation } from '../../home/openConversation';
+import { openConversation } from '../../conversation/openConversation';
 import { NotificationDetailsScreen } from '../views/NotificationDetailsScreen';
 
 jest.mock('../../../route/navigation', () => ({
@@ -22,7 +22,7 @@ jest.mock('../../../route/navigation', () => ({
   pushOutsideName: jest.fn(() => true),
   popRoot: jest.fn(),
 }));
-jest.mock('../../home/openConversation', () => ({ openConversation: jest.fn(() => true) }));
+jest.mock('../../conversation/openConversation', () => ({ openConversation: jest.fn(() => true) }));
 
 const TOKEN = 'tok-details';
 const USER_ID = 9;

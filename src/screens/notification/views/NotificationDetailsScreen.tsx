@@ -24,7 +24,7 @@ import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { openConversation } from '../../home/openConversation';
+import { openConversation } from '../../conversation/openConversation';
 import { NotificationMarkdown } from '../components/NotificationMarkdown';
 import {
   actionOf,

@@ -1,4 +1,4 @@
-import { openConversationDetail } from '../../entry_point/ConversationDetailRoute';
+import { openConversationDetail } from './openConversationDetail';
 
 /** Opens a chat above the tab bars. */
 export function openConversation(conversationId: number, title: string): void {

@@ -1,6 +1,6 @@
 import { type NavigationState, StackActions } from '@react-navigation/native';
 
-import { dispatchToRoot, navigationRef } from '../route/navigation';
+import { dispatchToRoot, navigationRef } from './navigation';
 
 const results = new Map<string, unknown>();
 
