@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import { useProvider } from '../providers/AppProviders';
 import { NotificationProvider } from '../providers/NotificationProvider';
-import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
 import { HomeScreen } from '../screens/home/views/HomeScreen';
 import { MySorvanPage } from '../screens/home/views/MySorvanPage';
 import { NotificationsScreen } from '../screens/notification/views/NotificationsScreen';
@@ -14,6 +13,7 @@ import { colors } from '../theme/colors';
 import { withOpacity } from '../theme/colorUtils';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
+import { AuthWrapper } from './AuthWrapper';
 import { UnreadBadge } from './UnreadBadge';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
-import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
+import { AuthWrapper } from '../entry_point/AuthWrapper';
 import { popRoot } from './navigation';
 import type { ArgRule } from './routeTypes';
 

@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { devLog } from '../../../core/utils/devLog';
-import { subscribeConnectivity } from '../../../data/datasources/connectivity';
-import { useRegistry } from '../../../providers/AppProviders';
-import type { SessionCheck } from '../../../providers/AuthProvider';
-import { colors } from '../../../theme/colors';
-import { useAppTheme } from '../../../theme/useAppTheme';
-import { LoginPage } from '../views/LoginPage';
+import { showCustomSnackBar } from '../core/helpers/snackBar';
+import { devLog } from '../core/utils/devLog';
+import { subscribeConnectivity } from '../data/datasources/connectivity';
+import { useRegistry } from '../providers/AppProviders';
+import type { SessionCheck } from '../providers/AuthProvider';
+import { LoginPage } from '../screens/auth/views/LoginPage';
+import { colors } from '../theme/colors';
+import { useAppTheme } from '../theme/useAppTheme';
 
 type Shown = 'reading' | 'shown' | 'login';
 

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
-import { type ConnectivityListener, setConnectivitySource } from '../../../data/datasources/connectivity';
-import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
-import type { TokenCheck } from '../../../data/services/AuthService';
-import { useProvider } from '../../../providers/AppProviders';
-import { AuthProvider } from '../../../providers/AuthProvider';
-import { AuthWrapper, CHECK_FAILED_MESSAGE } from '../components/AuthWrapper';
-import { memoryStore, renderWithAuth, type ScriptedCheck, scriptedService } from './authTestKit';
+import { currentSnackBar, hideCurrentSnackBar } from '../../core/helpers/snackBar';
+import { type ConnectivityListener, setConnectivitySource } from '../../data/datasources/connectivity';
+import { AuthResponseModel } from '../../data/models/response/AuthResponseModel';
+import type { TokenCheck } from '../../data/services/AuthService';
+import { useProvider } from '../../providers/AppProviders';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { memoryStore, renderWithAuth, type ScriptedCheck, scriptedService } from '../../screens/auth/__tests__/authTestKit';
+import { AuthWrapper, CHECK_FAILED_MESSAGE } from '../AuthWrapper';
 
 const stored = () => AuthResponseModel.fromMap({ status: 'success', token: 'tok-5' });
 
