@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFirstFocus } from '../../../core/base/useFirstFocus';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
+import { animateScrollToTop } from '../../../core/helpers/scrollToTop';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { devLog } from '../../../core/utils/devLog';
 import { hasPermission, readContacts, requestPermission } from '../../../data/datasources/addressBook';
@@ -29,7 +30,6 @@ import {
   NewContactRow,
   RegisteredContactTile,
 } from './ContactRows';
-import { animateScrollToTop } from './contactScroll';
 import type { NewContactResult } from './newContactResult';
 
 export interface ContactsViewProps {

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
+import { animateScrollToTop } from '../../../core/helpers/scrollToTop';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../providers/AppProviders';
 import { NotificationProvider } from '../../../providers/NotificationProvider';
@@ -31,7 +32,6 @@ import { Button, Dialog, Portal } from '../../../theme/paper';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { animateScrollToTop } from '../../contact/components/contactScroll';
 import { NotificationTabPage } from '../components/NotificationTabPage';
 import {
   groupOfTab,

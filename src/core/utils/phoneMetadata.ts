@@ -1,6 +1,6 @@
 import type * as PhoneNumbers from 'libphonenumber-js/mobile';
 
-import { lazyModule } from '../../../core/base/lazyModule';
+import { lazyModule } from '../base/lazyModule';
 
 /*
  * The phone-number library and its metadata: a chunk of its own, fetched when a form that
