@@ -2,13 +2,13 @@
  * Decoding and live-update budgets, in Node. `BENCH_SHORT=1` runs a smaller
  * version (CI); the full one is `npm run bench`.
  */
-import { ConversationProvider } from '../src/core/providers/ConversationProvider';
 import {
   GetListConversationDatum,
   GetListConversationResponseModel,
 } from '../src/data/models/response/GetListConversationResponseModel';
 import { MessageResponseModel } from '../src/data/models/response/MessageResponseModel';
 import { NotificationResponseModel } from '../src/data/models/response/NotificationResponseModel';
+import { ConversationProvider } from '../src/providers/ConversationProvider';
 import {
   conversationEntry,
   conversationListReply,

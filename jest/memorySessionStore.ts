@@ -1,5 +1,5 @@
-import type { SessionStore } from '../src/core/providers/AuthProvider';
 import type { AuthResponseModel } from '../src/data/models/response/AuthResponseModel';
+import type { SessionStore } from '../src/providers/AuthProvider';
 
 /** The session store in memory; `saved()` shows what it holds. */
 export function memorySessionStore(

@@ -1,6 +1,6 @@
 /**
  * The session module signed in as `userId`, for screen tests:
- *   jest.mock('../../../core/session/session', () =>
+ *   jest.mock('../../../providers/session/session', () =>
  *     jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5));
  */
 export function signedInSessionModule(userId: number) {
@@ -9,5 +9,5 @@ export function signedInSessionModule(userId: number) {
     readRecord: async () => null,
     readPage: async () => ({ userId, token: 'tok' }),
   };
-  return { ...jest.requireActual('../src/core/session/session'), useSession: () => session };
+  return { ...jest.requireActual('../src/providers/session/session'), useSession: () => session };
 }

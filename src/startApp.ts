@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 const STAGES: readonly (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('./theme/paper'),
-  () => require('./core/providers/AppProviders'),
-  () => require('./data/datasources/FirebaseMessagingRemoteDatasource'),
+  () => require('./providers/AppProviders'),
+  () => require('./providers/FirebaseMessagingRemoteDatasource'),
   () => require('./core/helpers/bottomSheet'),
   () => require('./core/helpers/snackBar'),
   () => require('./route/RootNavigator'),

@@ -26,15 +26,15 @@ import { useIsMounted } from '../core/base/useIsMounted';
 import { ExitAppHelper } from '../core/helpers/ExitAppHelper';
 import { images } from '../core/helpers/images';
 import { SvgIcon } from '../core/helpers/SvgIcon';
-import { useHolder, useProviderValue, useRegistry } from '../core/providers/AppProviders';
-import { ConversationProvider } from '../core/providers/ConversationProvider';
-import { useSession } from '../core/session/session';
 import { devLog } from '../core/utils/devLog';
 import { runWhenIdle } from '../core/utils/whenIdle';
 import { ChatOutbox } from '../data/datasources/chatOutbox';
 import { subscribeConnectivity } from '../data/datasources/connectivity';
 import { MessageService } from '../data/services/MessageService';
 import { SocketService } from '../data/services/SocketService';
+import { useHolder, useProviderValue, useRegistry } from '../providers/AppProviders';
+import { ConversationProvider } from '../providers/ConversationProvider';
+import { useSession } from '../providers/session/session';
 // The route table loads this shell on first use, and the shell's tab stacks build their pages
 // through the route table: `routedPageOf` hands them over without an import of the table.
 import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route/navigation';

@@ -3,9 +3,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
-import { useProvider } from '../core/providers/AppProviders';
-import { NotificationProvider } from '../core/providers/NotificationProvider';
-import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
+import { useProvider } from '../providers/AppProviders';
+import { NotificationProvider } from '../providers/NotificationProvider';
 import { HomeScreen } from '../screens/home/views/HomeScreen';
 import { MySorvanPage } from '../screens/home/views/MySorvanPage';
 import { NotificationsScreen } from '../screens/notification/views/NotificationsScreen';
@@ -14,6 +13,7 @@ import { withOpacity } from '../theme/colorUtils';
 import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
+import { AuthWrapper } from './AuthWrapper';
 import { UnreadBadge } from './UnreadBadge';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

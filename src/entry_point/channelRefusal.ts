@@ -1,5 +1,5 @@
-import type { AuthProvider } from '../core/providers/AuthProvider';
 import { devLog } from '../core/utils/devLog';
+import type { AuthProvider } from '../providers/AuthProvider';
 
 /**
  * The real-time server refused the handshake (a token revoked elsewhere, or a server that no

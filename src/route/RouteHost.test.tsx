@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders } from '../core/providers/AppProviders';
-import { createProviderRegistry } from '../core/providers/registry';
+import { AppProviders } from '../providers/AppProviders';
+import { createProviderRegistry } from '../providers/registry';
 import { navigationRef, type RootParamList } from './navigation';
 import { createRoutedPages, type RoutedPages, type ScreenLoaders } from './RouteHost';
 import { registeredRouteNames, type RouteName, routeRules } from './routeRules';

@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { PageErrorBoundary } from '../components/PageErrorBoundary';
 import type { JsonMap } from '../core/utils/json';
-import { AuthWrapper } from '../screens/auth/components/AuthWrapper';
+import { AuthWrapper } from '../entry_point/AuthWrapper';
 import { popRoot, type RootParamList } from './navigation';
 import { type ArgRuleOf, checkRoute, FALLBACK_ROUTE, type RouteName, ruleOf } from './routeRules';
 import type { OrderSummaryArgs, RouteScreenProps } from './routeTypes';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppProviders } from '../../core/providers/AppProviders';
-import { createProviderRegistry } from '../../core/providers/registry';
+import { AppProviders } from '../../providers/AppProviders';
+import { createProviderRegistry } from '../../providers/registry';
 import { createRoutedPages, type ScreenLoaders, type StackPageProps } from '../../route/RouteHost';
 import { routeRules } from '../../route/routeRules';
 import { PAGE_ERROR_TITLE, PageErrorBoundary } from '../PageErrorBoundary';

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { AppProviders } from '../../core/providers/AppProviders';
-import { ConversationProvider } from '../../core/providers/ConversationProvider';
-import { createProviderRegistry, type ProviderRegistry } from '../../core/providers/registry';
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
 import type { ConversationService } from '../../data/services/ConversationService';
+import { AppProviders } from '../../providers/AppProviders';
+import { ConversationProvider } from '../../providers/ConversationProvider';
+import { createProviderRegistry, type ProviderRegistry } from '../../providers/registry';
 import { navigationRef } from '../../route/navigation';
 import { EntryPoint } from '../EntryPoint';
 

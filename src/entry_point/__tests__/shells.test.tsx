@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { ExitAppHelper } from '../../core/helpers/ExitAppHelper';
-import { AppProviders } from '../../core/providers/AppProviders';
-import type { ProviderRegistry } from '../../core/providers/registry';
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
+import { AppProviders } from '../../providers/AppProviders';
+import type { ProviderRegistry } from '../../providers/registry';
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../route/navigateAboveBottomNav';
 import { navigationRef } from '../../route/navigation';
 import { TAB_ROOT } from '../EntryPoint';
 import { EntryPointSorvanLiminet } from '../EntryPointSorvanLiminet';
-import { navigateAboveBottomNav, setAboveBottomNavResult } from '../navigateAboveBottomNav';
 import { makeRegistry, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 

@@ -7,10 +7,6 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { settleFrames } from '../../../jest/settle';
-import { AppProviders } from '../../core/providers/AppProviders';
-import { ConversationProvider } from '../../core/providers/ConversationProvider';
-import { NotificationProvider } from '../../core/providers/NotificationProvider';
-import { createProviderRegistry } from '../../core/providers/registry';
 import type { ResultMap } from '../../core/utils/json';
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
@@ -18,6 +14,10 @@ import { GetListConversationResponseModel } from '../../data/models/response/Get
 import { type Json, mutate, mutationArb, setHugeLength } from '../../data/services/__tests__/mutate';
 import type { ConversationService } from '../../data/services/ConversationService';
 import type { NotificationService } from '../../data/services/NotificationService';
+import { AppProviders } from '../../providers/AppProviders';
+import { ConversationProvider } from '../../providers/ConversationProvider';
+import { NotificationProvider } from '../../providers/NotificationProvider';
+import { createProviderRegistry } from '../../providers/registry';
 import { PaperProvider } from '../../theme/paper';
 import {
   ConversationListPage,
@@ -38,7 +38,7 @@ jest.mock('../../data/services/SocketService', () => ({
     },
   },
 }));
-jest.mock('../../entry_point/ConversationDetailRoute', () => ({ openConversationDetail: jest.fn() }));
+jest.mock('../conversation/openConversationDetail', () => ({ openConversationDetail: jest.fn() }));
 jest.mock('../../route/navigation', () => ({ pushNamed: jest.fn(() => true), popRoot: jest.fn() }));
 
 const ME = 42;

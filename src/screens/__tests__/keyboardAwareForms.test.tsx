@@ -4,11 +4,11 @@ import { Dimensions, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FORM_KEYBOARD_OFFSET } from '../../core/helpers/keyboard';
-import { AppProviders } from '../../core/providers/AppProviders';
-import { createProviderRegistry } from '../../core/providers/registry';
+import { phoneMetadata } from '../../core/utils/phoneMetadata';
+import { AppProviders } from '../../providers/AppProviders';
+import { createProviderRegistry } from '../../providers/registry';
 import { PaperProvider } from '../../theme/paper';
 import { LoginPage } from '../auth/views/LoginPage';
-import { phoneMetadata } from '../contact/components/phoneMetadata';
 import { AddNewContactPage } from '../contact/views/AddNewContactPage';
 import { EditUserInfoScreen } from '../profile/views/EditUserInfoScreen';
 import { AddNewAddressScreen } from '../shop/views/AddNewAddressScreen';

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { lazyComponent } from '../../core/base/LazyComponent';
-import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../entry_point/navigateAboveBottomNav';
+import { phoneMetadata } from '../../core/utils/phoneMetadata';
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../route/navigateAboveBottomNav';
 import type { RootParamList } from '../../route/navigation';
 import type { NewContactResult } from './components/newContactResult';
-import { phoneMetadata } from './components/phoneMetadata';
 
 // The form is evaluated, and its number metadata fetched, when the page is first opened (or in idle time before).
 export const AddNewContactPage = lazyComponent(

@@ -1,7 +1,7 @@
 import { onSessionReset } from '../../core/base/sessionReset';
-import { readSession } from '../../core/session/session';
 import type { MessageResponseModel } from '../../data/models/response/MessageResponseModel';
 import { MessageService } from '../../data/services/MessageService';
+import { readSession } from '../../providers/session/session';
 
 /** A load older than this is not handed to a page any more (it may miss newer messages). */
 export const PREFETCH_TTL_MS = 10_000;

@@ -1,5 +1,5 @@
 import { lazyComponent } from '../../core/base/LazyComponent';
-import { phoneMetadata } from '../contact/components/phoneMetadata';
+import { phoneMetadata } from '../../core/utils/phoneMetadata';
 
 /** The link form; evaluated, and its phone-number metadata fetched, when first opened (or in idle time before). */
 export const ConnectCustomerScreen = lazyComponent(

@@ -1,5 +1,5 @@
 // The same metadata set as the country picker, so the bundle carries only one.
-import { phoneLib } from '../contact/components/phoneMetadata';
+import { phoneLib } from '../../core/utils/phoneMetadata';
 
 /**
  * The phone field's mask: keeps digits (and one leading "+") and groups them

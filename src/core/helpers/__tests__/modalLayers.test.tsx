@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { LogoutDialog } from '../../../screens/profile/components/LogoutDialog';
-import { ConfirmDialog } from '../../../screens/registration/components/ConfirmDialog';
 import { PaperProvider } from '../../../theme/paper';
 import { BehindBottomSheet } from '../bottomSheet';
 import { useModalLayer } from '../modalLayers';

@@ -11,12 +11,12 @@ import type { AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
 
 import { type RunningServer, startServer } from '../../../../backend/src/server';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { ProductProvider } from '../../../core/providers/ProductProvider';
-import { TurboProvider } from '../../../core/providers/TurboProvider';
-import { UserProvider } from '../../../core/providers/UserProvider';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { CustomerProvider } from '../../../providers/CustomerProvider';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { ProductProvider } from '../../../providers/ProductProvider';
+import { TurboProvider } from '../../../providers/TurboProvider';
+import { UserProvider } from '../../../providers/UserProvider';
 import { AreaService } from '../AreaService';
 import { AuthService } from '../AuthService';
 import { BaseApiService } from '../BaseApiService';

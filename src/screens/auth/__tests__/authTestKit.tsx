@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { memorySessionStore as memoryStore } from '../../../../jest/memorySessionStore';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { AuthProvider } from '../../../core/providers/AuthProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
 import type { ResultMap } from '../../../core/utils/json';
 import type { AuthService, TokenCheck } from '../../../data/services/AuthService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { AuthProvider } from '../../../providers/AuthProvider';
+import { createProviderRegistry } from '../../../providers/registry';
 
 /** Replies the fake account service gives, one call at a time; a function may hold the reply back. */
 export type Scripted = ResultMap | (() => Promise<ResultMap>);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
+import { phoneMetadata } from '../../../core/utils/phoneMetadata';
 import { requestPermission, saveContact } from '../../../data/datasources/addressBook';
-import { phoneMetadata } from '../components/phoneMetadata';
 import { AddNewContactPage } from '../views/AddNewContactPage';
 
 jest.mock('../../../data/datasources/addressBook', () => ({

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settleFrames } from '../../../../jest/settle';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
-import { type ProcessedContact, UserProvider } from '../../../core/providers/UserProvider';
 import type { ResultMap } from '../../../core/utils/json';
 import { hasPermission, readContacts, requestPermission } from '../../../data/datasources/addressBook';
 import type { AddressBookContact } from '../../../data/datasources/addressBook.types';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetOrCreateParticipantData } from '../../../data/models/response/GetOrCreateParticipantResponseModel';
 import { checkContactStatus, type UserService } from '../../../data/services/UserService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { createProviderRegistry } from '../../../providers/registry';
+import { type ProcessedContact, UserProvider } from '../../../providers/UserProvider';
 import { ContactsView } from '../components/ContactsView';
 import type { NewContactResult } from '../components/newContactResult';
 

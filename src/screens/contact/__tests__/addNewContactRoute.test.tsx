@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../../entry_point/navigateAboveBottomNav';
+import { navigateAboveBottomNav, setAboveBottomNavResult } from '../../../route/navigateAboveBottomNav';
 import { ADD_NEW_CONTACT_PAGE, openAddNewContact, useAddNewContactHandlers } from '../addNewContactRoute';
 
-jest.mock('../../../entry_point/navigateAboveBottomNav', () => ({
+jest.mock('../../../route/navigateAboveBottomNav', () => ({
   navigateAboveBottomNav: jest.fn(),
   setAboveBottomNavResult: jest.fn(),
 }));

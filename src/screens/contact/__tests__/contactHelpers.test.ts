@@ -1,5 +1,6 @@
+import { animateScrollToTop } from '../../../core/helpers/scrollToTop';
+import { phoneMetadata } from '../../../core/utils/phoneMetadata';
 import { AVATAR_COLORS, cleanPhone, getAvatarColor, getInitials } from '../components/contactHelpers';
-import { animateScrollToTop } from '../components/contactScroll';
 import {
   allCountries,
   INVALID_MOBILE_NUMBER,
@@ -7,7 +8,6 @@ import {
   searchCountries,
   validateMobileNumber,
 } from '../components/countries';
-import { phoneMetadata } from '../components/phoneMetadata';
 
 // The metadata is fetched when a form first needs it; these helpers run after that.
 beforeAll(() => phoneMetadata.load());

@@ -6,15 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFirstFocus } from '../../../core/base/useFirstFocus';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
+import { animateScrollToTop } from '../../../core/helpers/scrollToTop';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useHolder, useProvider } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { type ProcessedContact, UserProvider } from '../../../core/providers/UserProvider';
-import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import { hasPermission, readContacts, requestPermission } from '../../../data/datasources/addressBook';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { checkContactStatus } from '../../../data/services/UserService';
+import { useHolder, useProvider } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { useSession } from '../../../providers/session/session';
+import { type ProcessedContact, UserProvider } from '../../../providers/UserProvider';
 import { colors } from '../../../theme/colors';
 import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
@@ -29,7 +30,6 @@ import {
   NewContactRow,
   RegisteredContactTile,
 } from './ContactRows';
-import { animateScrollToTop } from './contactScroll';
 import type { NewContactResult } from './newContactResult';
 
 export interface ContactsViewProps {

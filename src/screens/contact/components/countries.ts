@@ -1,7 +1,7 @@
 import type { CountryCode } from 'libphonenumber-js/mobile';
 
+import { phoneLib } from '../../../core/utils/phoneMetadata';
 import { COUNTRY_NAMES } from './countryNames';
-import { phoneLib } from './phoneMetadata';
 
 export type { CountryCode } from 'libphonenumber-js/mobile';
 

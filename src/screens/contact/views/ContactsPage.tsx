@@ -1,4 +1,4 @@
-import { openConversation } from '../../home/openConversation';
+import { openConversation } from '../../conversation/openConversation';
 import { openAddNewContact } from '../addNewContactRoute';
 import { ContactsView } from '../components/ContactsView';
 

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { memoryCacheStorage as memory } from '../../../../jest/memoryCacheStorage';
 import { OFFLINE_TEXT, offlineNoticeText } from '../../../components/OfflineNotice';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { type ConnectivityListener, setConnectivitySource } from '../../../data/datasources/connectivity';
 import { cacheKeys, OfflineCache } from '../../../data/datasources/offlineCache';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import { GetListConversationResponseModel } from '../../../data/models/response/GetListConversationResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { createProviderRegistry } from '../../../providers/registry';
 import { ConversationListPage, LIST_ERROR_TEXT } from '../views/ConversationListPage';
 
 jest.mock('../../../data/services/SocketService', () => ({

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settleFrames } from '../../../../jest/settle';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import {
@@ -12,6 +9,9 @@ import {
 } from '../../../data/models/response/GetListConversationResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
 import type { ChannelHandlers } from '../../../data/services/SocketService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { createProviderRegistry } from '../../../providers/registry';
 import { AVATAR_COLORS, avatarColor } from '../components/conversationRowText';
 import { ConversationListPage, EMPTY_TITLE, LIST_ERROR_TEXT } from '../views/ConversationListPage';
 
@@ -35,7 +35,7 @@ jest.mock('../../../data/services/SocketService', () => ({
 }));
 
 const mockOpen = jest.fn();
-jest.mock('../../../entry_point/ConversationDetailRoute', () => ({
+jest.mock('../openConversationDetail', () => ({
   openConversationDetail: (args: unknown) => mockOpen(args),
 }));
 

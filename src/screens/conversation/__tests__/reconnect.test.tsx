@@ -4,9 +4,6 @@
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
 import type { JsonMap } from '../../../core/utils/json';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
@@ -14,6 +11,9 @@ import { GetListConversationResponseModel } from '../../../data/models/response/
 import { GetMessageByIdData } from '../../../data/models/response/GetMessageByIdData';
 import { MessageResponseModel } from '../../../data/models/response/MessageResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { createProviderRegistry } from '../../../providers/registry';
 import { MessageDetailView } from '../components/MessageDetailView';
 import { ConversationListPage } from '../views/ConversationListPage';
 import { fakeSocket } from './fakeSocket';
@@ -29,7 +29,7 @@ jest.mock('../../../data/services/MessageService', () => ({
   MessageService: jest.fn().mockImplementation(() => ({ getAllMessages: mockGetAllMessages })),
 }));
 jest.mock('../../../data/services/SocketService', () => jest.requireActual('./fakeSocket').socketModule);
-jest.mock('../../../entry_point/ConversationDetailRoute', () => ({ openConversationDetail: jest.fn() }));
+jest.mock('../openConversationDetail', () => ({ openConversationDetail: jest.fn() }));
 
 const ME = 42;
 const OTHER = 7;

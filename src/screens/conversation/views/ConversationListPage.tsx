@@ -15,17 +15,17 @@ import {
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { images } from '../../../core/helpers/images';
-import { useProvider } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { GetListConversationDatum } from '../../../data/models/response/GetListConversationResponseModel';
 import { SocketService } from '../../../data/services/SocketService';
+import { useProvider } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { useSession } from '../../../providers/session/session';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { openConversation } from '../../home/openConversation';
 import { ConversationRow } from '../components/ConversationRow';
+import { openConversation } from '../openConversation';
 
 export const LIST_ERROR_TEXT = 'Terjadi kesalahan. Silakan coba lagi.';
 export const EMPTY_TITLE = 'Tidak ada percakapan';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
 import type { ResultMap } from '../../../core/utils/json';
+import { phoneMetadata } from '../../../core/utils/phoneMetadata';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import { colors } from '../../../theme/colors';
-import { phoneMetadata } from '../../contact/components/phoneMetadata';
 import { ConnectCustomerScreen } from '../views/ConnectCustomerScreen';
 import {
   clearSession,

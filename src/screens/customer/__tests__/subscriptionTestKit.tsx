@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { ProductProvider } from '../../../core/providers/ProductProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
-import { TurboProvider } from '../../../core/providers/TurboProvider';
 import type { JsonMap, ResultMap } from '../../../core/utils/json';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../../data/models/response/AuthResponseModel';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import type { ProductService } from '../../../data/services/ProductService';
 import type { TurboService } from '../../../data/services/TurboService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { CustomerProvider } from '../../../providers/CustomerProvider';
+import { ProductProvider } from '../../../providers/ProductProvider';
+import { createProviderRegistry } from '../../../providers/registry';
+import { TurboProvider } from '../../../providers/TurboProvider';
 
 /** A reply, or a function that gives one (and may hold it back). */
 export type Scripted = ResultMap | (() => Promise<ResultMap>);

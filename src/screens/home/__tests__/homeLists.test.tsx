@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ListProducts } from '../../../components/ListProducts';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
-import type { ConversationProvider } from '../../../core/providers/ConversationProvider';
 import type { ResultMap } from '../../../core/utils/json';
 import type { CustomerService } from '../../../data/services/CustomerService';
 import type { ProductService } from '../../../data/services/ProductService';
-import { openConversationDetail } from '../../../entry_point/ConversationDetailRoute';
+import type { ConversationProvider } from '../../../providers/ConversationProvider';
 import { pushNamed } from '../../../route/navigation';
+import { openConversationDetail } from '../../conversation/openConversationDetail';
 import {
   clearSession,
   customerHolder,
@@ -19,10 +18,11 @@ import {
   scripted,
 } from '../../customer/__tests__/subscriptionTestKit';
 import { CustomerInfoList } from '../components/CustomerInfoList';
+import { ListProducts } from '../components/ListProducts';
 import { HomeScreen } from '../views/HomeScreen';
 import { MySorvanPage } from '../views/MySorvanPage';
 
-jest.mock('../../../entry_point/ConversationDetailRoute', () => ({
+jest.mock('../../conversation/openConversationDetail', () => ({
   openConversationDetail: jest.fn(async () => undefined),
 }));
 jest.mock('../../../route/navigation', () => ({

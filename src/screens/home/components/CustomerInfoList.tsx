@@ -3,11 +3,11 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, Vi
 
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
-import { useProvider } from '../../../core/providers/AppProviders';
-import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { useSessionToken } from '../../../core/session/session';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
+import { useProvider } from '../../../providers/AppProviders';
+import { CustomerProvider } from '../../../providers/CustomerProvider';
+import { useSessionToken } from '../../../providers/session/session';
 import { pushNamed } from '../../../route/navigation';
 import { ConnectCustomerScreen } from '../../customer/lazyConnectCustomer';
 import { CustomerCardSkeleton } from './CustomerCardSkeleton';

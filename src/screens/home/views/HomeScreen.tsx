@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ListProducts } from '../../../components/ListProducts';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useHolder, useProvider } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { ProductProvider } from '../../../core/providers/ProductProvider';
-import { useSession } from '../../../core/session/session';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
+import { useHolder, useProvider } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { CustomerProvider } from '../../../providers/CustomerProvider';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { ProductProvider } from '../../../providers/ProductProvider';
+import { useSession } from '../../../providers/session/session';
 import { colors } from '../../../theme/colors';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { openConversation } from '../../conversation/openConversation';
 import { CustomerInfoList } from '../components/CustomerInfoList';
-import { openConversation } from '../openConversation';
+import { ListProducts } from '../components/ListProducts';
 
 /** The customer-service account. */
 export const CUSTOMER_SERVICE_USER_ID = 1;

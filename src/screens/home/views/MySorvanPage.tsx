@@ -17,11 +17,11 @@ import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNo
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
-import { useProvider } from '../../../core/providers/AppProviders';
-import { CustomerProvider } from '../../../core/providers/CustomerProvider';
-import { useSession } from '../../../core/session/session';
 import { DateFormatter } from '../../../core/utils/DateFormatter';
 import type { CustomerDatum } from '../../../data/models/response/CustomerResponseModel';
+import { useProvider } from '../../../providers/AppProviders';
+import { CustomerProvider } from '../../../providers/CustomerProvider';
+import { useSession } from '../../../providers/session/session';
 import { colors } from '../../../theme/colors';
 import MaterialCommunityIcons from '../../../theme/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../../theme/icons/MaterialIcons';

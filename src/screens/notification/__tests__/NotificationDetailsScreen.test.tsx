@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
 import type { Json, JsonMap, ResultMap } from '../../../core/utils/json';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import type { ConversationService } from '../../../data/services/ConversationService';
 import type { NotificationService } from '../../../data/services/NotificationService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { createProviderRegistry } from '../../../providers/registry';
 import { pushOutsideName } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { PaperProvider } from '../../../theme/paper';
-import { openConversation } from '../../home/openConversation';
+import { openConversation } from '../../conversation/openConversation';
 import { NotificationDetailsScreen } from '../views/NotificationDetailsScreen';
 
 jest.mock('../../../route/navigation', () => ({
@@ -22,7 +22,7 @@ jest.mock('../../../route/navigation', () => ({
   pushOutsideName: jest.fn(() => true),
   popRoot: jest.fn(),
 }));
-jest.mock('../../home/openConversation', () => ({ openConversation: jest.fn(() => true) }));
+jest.mock('../../conversation/openConversation', () => ({ openConversation: jest.fn(() => true) }));
 
 const TOKEN = 'tok-details';
 const USER_ID = 9;

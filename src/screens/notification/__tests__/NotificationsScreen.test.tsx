@@ -3,13 +3,13 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { settleFrames } from '../../../../jest/settle';
 import { currentSnackBar, hideCurrentSnackBar } from '../../../core/helpers/snackBar';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { createProviderRegistry } from '../../../core/providers/registry';
 import type { Json, JsonMap, ResultMap } from '../../../core/utils/json';
 import { AuthLocalDatasource } from '../../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel } from '../../../data/models/response/AuthResponseModel';
 import type { NotificationService } from '../../../data/services/NotificationService';
+import { AppProviders } from '../../../providers/AppProviders';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { createProviderRegistry } from '../../../providers/registry';
 import { pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import { PaperProvider } from '../../../theme/paper';

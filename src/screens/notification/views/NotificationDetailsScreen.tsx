@@ -13,18 +13,18 @@ import { useIsMounted } from '../../../core/base/useIsMounted';
 import { AppBar } from '../../../core/helpers/AppBar';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { usePullToRefresh } from '../../../core/helpers/usePullToRefresh';
-import { useHolder, useProvider } from '../../../core/providers/AppProviders';
-import { ConversationProvider } from '../../../core/providers/ConversationProvider';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { useSession } from '../../../core/session/session';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
+import { useHolder, useProvider } from '../../../providers/AppProviders';
+import { ConversationProvider } from '../../../providers/ConversationProvider';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { useSession } from '../../../providers/session/session';
 import { knownRouteNames, pushOutsideName } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
 import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { openConversation } from '../../home/openConversation';
+import { openConversation } from '../../conversation/openConversation';
 import { NotificationMarkdown } from '../components/NotificationMarkdown';
 import {
   actionOf,

@@ -18,10 +18,11 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNotice';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
+import { animateScrollToTop } from '../../../core/helpers/scrollToTop';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useProvider } from '../../../core/providers/AppProviders';
-import { NotificationProvider } from '../../../core/providers/NotificationProvider';
-import { useSession } from '../../../core/session/session';
+import { useProvider } from '../../../providers/AppProviders';
+import { NotificationProvider } from '../../../providers/NotificationProvider';
+import { useSession } from '../../../providers/session/session';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import { colors } from '../../../theme/colors';
 import MaterialIcons from '../../../theme/icons/MaterialIcons';
@@ -29,7 +30,6 @@ import { Button, Dialog, Portal } from '../../../theme/paper';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { animateScrollToTop } from '../../contact/components/contactScroll';
 import { NotificationTabPage } from '../components/NotificationTabPage';
 import {
   groupOfTab,

@@ -29,13 +29,13 @@ jest.mock('../../../data/services/OrderService', () => ({
     checkOrder: (...a: unknown[]) => mockCheckOrder(...a),
   })),
 }));
-jest.mock('../../../core/session/session', () => {
+jest.mock('../../../providers/session/session', () => {
   const session = {
     read: async () => null,
     readRecord: async () => null,
     readPage: async () => mockSession,
   };
-  return { ...jest.requireActual('../../../core/session/session'), useSession: () => session };
+  return { ...jest.requireActual('../../../providers/session/session'), useSession: () => session };
 });
 jest.mock('../../../core/helpers/snackBar', () => ({
   showCustomSnackBar: (...a: unknown[]) => mockSnack(...a),

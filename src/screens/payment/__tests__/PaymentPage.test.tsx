@@ -20,7 +20,7 @@ const mockPopRoot = jest.fn();
 jest.mock('../../../data/services/OrderService', () => ({
   OrderService: jest.fn().mockImplementation(() => ({ getOrder: (...a: unknown[]) => mockGetOrder(...a) })),
 }));
-jest.mock('../../../core/session/session', () =>
+jest.mock('../../../providers/session/session', () =>
   jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5),
 );
 jest.mock('../../../core/helpers/snackBar', () => ({

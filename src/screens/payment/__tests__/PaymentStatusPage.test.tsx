@@ -19,7 +19,7 @@ jest.mock('../../../data/services/OrderService', () => ({
     .fn()
     .mockImplementation(() => ({ checkOrder: (...a: unknown[]) => mockCheckOrder(...a) })),
 }));
-jest.mock('../../../core/session/session', () =>
+jest.mock('../../../providers/session/session', () =>
   jest.requireActual('../../../../jest/signedInSession').signedInSessionModule(5),
 );
 jest.mock('../../../core/helpers/snackBar', () => ({

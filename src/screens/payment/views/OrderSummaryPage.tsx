@@ -1,13 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConfirmDialog } from '../../../components/ConfirmDialog';
+import { MethodImage } from '../../../components/MethodImage';
+import { TitleBar } from '../../../components/TitleBar';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { NO_SESSION, type PageSession, useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { OrderService } from '../../../data/services/OrderService';
 import { PaymentMethodService } from '../../../data/services/PaymentMethodService';
+import { NO_SESSION, type PageSession, useSession } from '../../../providers/session/session';
 import { popRoot, pushNamedAndRemoveUntil } from '../../../route/navigation';
 import type { OrderSummaryArgs, RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
@@ -15,9 +18,6 @@ import { darkCard } from '../../../theme/darkCard';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { ConfirmDialog } from '../../registration/components/ConfirmDialog';
-import { MethodImage } from '../../registration/components/MethodImage';
-import { TitleBar } from '../../registration/components/TitleBar';
 import { buildCheckoutBody } from '../logic/checkoutBody';
 import {
   CheckoutKeys,

@@ -13,15 +13,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../../components/IconButton';
+import { MethodImage } from '../../../components/MethodImage';
 import { PAYMENT_INSTRUCTIONS_URL } from '../../../constants';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useSession } from '../../../core/session/session';
 import { formatRupiah } from '../../../core/utils/formatRupiah';
 import type { JsonMap } from '../../../core/utils/json';
 import { copyText } from '../../../data/datasources/clipboard';
 import { selection } from '../../../data/datasources/haptics';
 import { OrderService } from '../../../data/services/OrderService';
+import { useSession } from '../../../providers/session/session';
 import { popRoot } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
@@ -31,7 +32,6 @@ import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { launchExternalUrl } from '../../info/launchUrl';
-import { MethodImage } from '../../registration/components/MethodImage';
 import { CashCode } from '../components/CashCode';
 import { type OrderView, readOrderView, STATUS_COLORS, statusLook } from '../logic/orderView';
 

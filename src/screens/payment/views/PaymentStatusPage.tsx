@@ -13,14 +13,15 @@ import {
   View,
 } from 'react-native';
 
+import { TitleBar } from '../../../components/TitleBar';
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
-import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { JsonMap } from '../../../core/utils/json';
 import { CustomerDetailsData } from '../../../data/models/response/CustomerDetailsResponseModel';
 import { OrderService } from '../../../data/services/OrderService';
+import { useSession } from '../../../providers/session/session';
 import { popRoot, pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
@@ -29,7 +30,6 @@ import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { TitleBar } from '../../registration/components/TitleBar';
 import { billDeadline, decidePayment, orderIdOf } from '../logic/billRules';
 
 function readDetails(arg: JsonMap): CustomerDetailsData | null {

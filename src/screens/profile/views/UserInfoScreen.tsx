@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GUEST_AVATAR_URL } from '../../../constants';
 import { AppBar } from '../../../core/helpers/AppBar';
-import { useSession } from '../../../core/session/session';
 import { devLog } from '../../../core/utils/devLog';
 import type { AuthUserData } from '../../../data/models/response/AuthResponseModel';
+import { useSession } from '../../../providers/session/session';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import {
   Avatar,

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { images } from '../../../core/helpers/images';
-import { AppProviders } from '../../../core/providers/AppProviders';
-import { createProviderRegistry } from '../../../core/providers/registry';
+import { AppProviders } from '../../../providers/AppProviders';
+import { createProviderRegistry } from '../../../providers/registry';
 import { PaperProvider } from '../../../theme/paper';
 import { AboutUsScreen } from '../../info/views/AboutUsScreen';
 import { FAQScreen } from '../../info/views/FAQScreen';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
-import type { CategoryModel } from '../../../models/CategoryModel';
 import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import type { CategoryModel } from '../models/CategoryModel';
 
 /** One category row that opens to its sub-categories, thin lines between them. */
 export function ExpansionCategory({

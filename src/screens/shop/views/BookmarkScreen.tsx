@@ -3,9 +3,9 @@ import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View
 
 import { ProductCard } from '../../../components/ProductCard';
 import { AppBar } from '../../../core/helpers/AppBar';
-import { demoPopularProducts } from '../../../models/ProductModel';
 import { pushNamed } from '../../../route/navigation';
 import { useAppTheme } from '../../../theme/useAppTheme';
+import { demoPopularProducts } from '../models/ProductModel';
 
 const MAX_CELL_WIDTH = 200;
 const SPACING = 16;

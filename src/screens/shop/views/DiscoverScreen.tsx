@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../../core/helpers/AppBar';
-import { demoCategories } from '../../../models/CategoryModel';
 import { pushNamed } from '../../../route/navigation';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { ExpansionCategory } from '../components/ExpansionCategory';
 import { SearchForm } from '../components/SearchForm';
+import { demoCategories } from '../models/CategoryModel';
 
 /** The template's category browser; every sub-category leads to "on_sale". */
 export function DiscoverScreen() {

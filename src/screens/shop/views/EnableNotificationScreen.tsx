@@ -1,5 +1,5 @@
-import { previewUrls, templatePreviews } from '../../../models/ProductModel';
 import { BuyFullKit } from '../components/BuyFullKit';
+import { previewUrls, templatePreviews } from '../models/ProductModel';
 
 const IMAGES = previewUrls(templatePreviews.enableNotifications);
 

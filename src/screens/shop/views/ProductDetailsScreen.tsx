@@ -16,7 +16,6 @@ import { AppBar, AppBarAction } from '../../../core/helpers/AppBar';
 import { customModalBottomSheet } from '../../../core/helpers/bottomSheet';
 import { DotIndicator } from '../../../core/helpers/DotIndicator';
 import { SvgIcon } from '../../../core/helpers/SvgIcon';
-import { uploadUrl } from '../../../models/uploadUrl';
 import { pushNamed } from '../../../route/navigation';
 import type { RouteScreenProps } from '../../../route/routeTypes';
 import { colors } from '../../../theme/colors';
@@ -26,6 +25,7 @@ import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { ProductReturnsScreen } from '../components/ProductReturnsScreen';
 import { ReviewCard } from '../components/ReviewCard';
+import { uploadUrl } from '../models/uploadUrl';
 
 
 export const BANNERS = [

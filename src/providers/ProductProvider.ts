@@ -1,0 +1,69 @@
+import { ChangeNotifier } from '../core/base/ChangeNotifier';
+import { devLog } from '../core/utils/devLog';
+import type { ResultMap } from '../core/utils/json';
+import { type Product, ProductResponseModel } from '../data/models/response/ProductResponseModel';
+import { ProductService } from '../data/services/ProductService';
+import { AccountEpoch } from './session/accountEpoch';
+
+/** The package catalogue shown on the home tab, with the chosen kind of package. */
+export class ProductProvider extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | null = null;
+  products: readonly Product[] = [];
+  selectedFilter: string = 'subscription';
+  private readonly account = new AccountEpoch();
+
+  constructor(private readonly service: ProductService = new ProductService()) {
+    super();
+  }
+
+  /** The query of the current filter. */
+  get currentQuery(): { is_subscription: boolean } {
+    return { is_subscription: this.selectedFilter === 'subscription' };
+  }
+
+  /** Forgets the catalogue fetched for the signed-in account; replies on their way are dropped. */
+  reset(): void {
+    this.account.reset();
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.products = [];
+    this.selectedFilter = 'subscription';
+    this.notifyListeners();
+  }
+
+  async fetchProducts(token: string, query: Record<string, unknown>): Promise<void> {
+    const current = this.account.mark();
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+
+    let result: ResultMap | null = null;
+    try {
+      result = await this.service.getProducts(token, query);
+    } catch (error) {
+      devLog('Error fetchProducts:', error);
+    }
+    if (!current()) return;
+    this.isLoading = false;
+    this.notifyListeners();
+
+    if (!result || 'error' in result) {
+      const value = result?.error;
+      this.errorMessage = typeof value === 'string' ? value : 'Gagal mengambil data product.';
+    } else {
+      try {
+        this.products = ProductResponseModel.fromMap(result).data;
+      } catch (error) {
+        devLog('Error parsing products:', error);
+        this.errorMessage = 'Gagal memuat data product.';
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async setFilterAndFetch(token: string, filter: string): Promise<void> {
+    this.selectedFilter = filter;
+    await this.fetchProducts(token, { is_subscription: filter === 'subscription' });
+  }
+}
