@@ -1,10 +1,10 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
-import { API_URL, APP_ENV, BACKEND_PORT, DIST_DIR, ROOT, WEB_PORT } from './config';
+import { API_URL, BACKEND_PORT, DIST_DIR, ROOT, WEB_PORT } from './config';
 import { serveStatic } from './staticServer';
-import { bundleUsesApi } from './webExport';
+import { buildWeb } from './webExport';
 
 declare global {
   var __E2E__: { backend: ChildProcess; web: Server } | undefined;
@@ -22,27 +22,6 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
     if (Date.now() > until) throw new Error(`Timed out waiting for ${url}`);
     await new Promise((r) => setTimeout(r, 200));
   }
-}
-
-function exportWeb(clearCache: boolean): void {
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', DIST_DIR, ...(clearCache ? ['--clear'] : [])],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...APP_ENV },
-    },
-  );
-}
-
-function buildWeb(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && bundleUsesApi(DIST_DIR)) return;
-  console.log(`\nExporting the web build for the journeys (API ${API_URL})…`);
-  exportWeb(false);
-  // Metro's transform cache may keep the settings of a build made for other ports.
-  if (!bundleUsesApi(DIST_DIR)) exportWeb(true);
-  if (!bundleUsesApi(DIST_DIR)) throw new Error(`The web export does not use ${API_URL}`);
 }
 
 export default async function globalSetup(): Promise<void> {
