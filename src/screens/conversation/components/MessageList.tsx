@@ -86,13 +86,20 @@ function MessageListView({
     [currentUserId, onLongPress, onRetry],
   );
 
+  // Own and other rows apart: a recycled row then keeps its side's styles and only its text changes.
+  const itemType = useCallback(
+    (entry: MessageEntry) =>
+      `${currentUserId !== null && entry.message.senderId === currentUserId ? 'own' : 'other'}:${entry.message.messageType ?? 'TEXT'}`,
+    [currentUserId],
+  );
+
   return (
     <FlashList
       ref={listRef}
       testID="message-list"
       data={entries}
       keyExtractor={(entry) => entry.key}
-      getItemType={(entry) => entry.message.messageType ?? 'TEXT'}
+      getItemType={itemType}
       renderItem={renderItem}
       maintainVisibleContentPosition={START_AT_BOTTOM}
       onScroll={onScroll}
