@@ -31,7 +31,7 @@ const WEB = Platform.OS === 'web';
  * right) is a constant CSS background: the gradient component would measure every recycled row
  * to work out the same angle.
  */
-function IconTile({ look, testID }: { look: IconLook; testID?: string }) {
+const IconTile = memo(function IconTile({ look, testID }: { look: IconLook; testID?: string }) {
   const icon = <MaterialIcons name={look.icon} size={24} color={colors.white} />;
   if (WEB) {
     return (
@@ -45,7 +45,7 @@ function IconTile({ look, testID }: { look: IconLook; testID?: string }) {
       {icon}
     </LinearGradient>
   );
-}
+});
 
 const START = { x: 0, y: 0 };
 const END = { x: 1, y: 1 };
