@@ -40,6 +40,9 @@ import { medianOf, printTable, type Row } from './measure';
 /** Port of the blank comparison app's static server. */
 const BLANK_WEB_PORT = Number(process.env.BENCH_BLANK_PORT);
 const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
+/** Port of the lists' floor page. */
+const FLOOR_WEB_PORT = Number(process.env.BENCH_FLOOR_PORT);
+const FLOOR_WEB_URL = `http://127.0.0.1:${FLOOR_WEB_PORT}`;
 const CS_NAME = 'Customer Service';
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 50;
@@ -462,6 +465,7 @@ async function main(): Promise<void> {
   const servers: Server[] = [
     await serveStatic(builds.appWeb, WEB_PORT),
     await serveStatic(builds.blankWeb, BLANK_WEB_PORT),
+    await serveStatic(builds.floorWeb, FLOOR_WEB_PORT),
   ];
   const browser = await launchBrowser();
   try {
@@ -485,7 +489,9 @@ async function main(): Promise<void> {
     if (wanted('cpu')) {
       const token = await login();
       for (const rate of CPU_RATES)
-        rows.push(...(await cpuRows(browser, session, token, BLANK_WEB_URL, rate, CPU_ROUNDS)));
+        rows.push(
+          ...(await cpuRows(browser, session, token, BLANK_WEB_URL, FLOOR_WEB_URL, rate, CPU_ROUNDS)),
+        );
     }
     // Last: it resets the back end (a fresh sign-in, the demo data as shipped).
     if (wanted('offline')) {

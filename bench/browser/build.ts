@@ -1,7 +1,7 @@
 /*
- * Builds for the browser and size benchmarks: this app's web and Android exports, and a blank
- * app from the Expo template package, built the same way in a temporary folder with this
- * project's node_modules linked in.
+ * Builds for the browser and size benchmarks: this app's web and Android exports, a blank app
+ * from the Expo template package and the lists' floor page (`floorApp/`), each built the same way
+ * in a temporary folder with this project's node_modules linked in.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -60,6 +60,24 @@ export interface Builds {
   appAndroid: string;
   blankWeb: string;
   blankAndroid: string;
+  floorWeb: string;
+}
+
+/** The floor page of the list figures (`floorApp/`), as an app of its own with this project's node_modules. */
+function prepareFloorApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-floor-'));
+  for (const file of ['App.tsx', 'index.ts'])
+    fs.copyFileSync(path.join(__dirname, 'floorApp', file), path.join(dir, file));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-floor', version: '1.0.0', main: 'index.ts', private: true }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { output: 'single' } } }),
+  );
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
 /** Unpacks the template package into a fresh folder and links this project's node_modules. */
@@ -109,5 +127,15 @@ export function buildAll(): Builds {
       fs.rmSync(path.dirname(blank), { recursive: true, force: true });
     }
   }
-  return { appWeb, appAndroid, blankWeb, blankAndroid };
+  const floorWeb = `${DIST_DIR}-floor-web`;
+  if (!(reuse && fs.existsSync(floorWeb))) {
+    log('building the floor page of the list figures…');
+    const floor = prepareFloorApp();
+    try {
+      expoExport(floor, 'web', floorWeb);
+    } finally {
+      fs.rmSync(floor, { recursive: true, force: true });
+    }
+  }
+  return { appWeb, appAndroid, blankWeb, blankAndroid, floorWeb };
 }
