@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MessageEntry } from '../ConversationState';
@@ -12,6 +12,7 @@ export const LIST_TOP_SPACE = 16;
 export const LIST_BOTTOM_SPACE = 80;
 
 const START_AT_BOTTOM = { startRenderingFromBottom: true } as const;
+const keyOf = (entry: MessageEntry) => entry.key;
 // While the view is within a fifth of a screen of the bottom, appended messages keep it there.
 const FOLLOW_THRESHOLD = 0.2;
 
@@ -93,12 +94,18 @@ function MessageListView({
     [currentUserId],
   );
 
+  // The same props from one update to the next: each send, echo and arrival re-renders the list.
+  const contentStyle = useMemo(
+    () => ({ paddingTop: LIST_TOP_SPACE, paddingBottom: LIST_BOTTOM_SPACE + bottomInset }),
+    [bottomInset],
+  );
+
   return (
     <FlashList
       ref={listRef}
       testID="message-list"
       data={entries}
-      keyExtractor={(entry) => entry.key}
+      keyExtractor={keyOf}
       getItemType={itemType}
       renderItem={renderItem}
       maintainVisibleContentPosition={START_AT_BOTTOM}
@@ -106,7 +113,7 @@ function MessageListView({
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       onCommitLayoutEffect={onCommitLayoutEffect}
-      contentContainerStyle={{ paddingTop: LIST_TOP_SPACE, paddingBottom: LIST_BOTTOM_SPACE + bottomInset }}
+      contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
     />
   );
