@@ -45,6 +45,9 @@ const BLANK_WEB_URL = `http://127.0.0.1:${BLANK_WEB_PORT}`;
 /** Port of the size floor's static server. */
 const FLOOR_WEB_PORT = Number(process.env.BENCH_FLOOR_PORT);
 const FLOOR_WEB_URL = `http://127.0.0.1:${FLOOR_WEB_PORT}`;
+/** Port of the lists' floor page. */
+const LISTS_FLOOR_PORT = Number(process.env.BENCH_LISTS_FLOOR_PORT);
+const LISTS_FLOOR_URL = `http://127.0.0.1:${LISTS_FLOOR_PORT}`;
 const CS_NAME = 'Customer Service';
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 50;
@@ -454,6 +457,7 @@ async function main(): Promise<void> {
     await serveStatic(builds.appWeb, WEB_PORT),
     await serveStatic(builds.blankWeb, BLANK_WEB_PORT),
     await serveStatic(builds.floorWeb, FLOOR_WEB_PORT),
+    await serveStatic(builds.listsFloorWeb, LISTS_FLOOR_PORT),
   ];
   const browser = await launchBrowser();
   try {
@@ -478,7 +482,9 @@ async function main(): Promise<void> {
     if (wanted('cpu')) {
       const token = await login();
       for (const rate of CPU_RATES)
-        rows.push(...(await cpuRows(browser, session, token, BLANK_WEB_URL, rate, CPU_ROUNDS)));
+        rows.push(
+          ...(await cpuRows(browser, session, token, BLANK_WEB_URL, LISTS_FLOOR_URL, rate, CPU_ROUNDS)),
+        );
     }
     // Last: it resets the back end (a fresh sign-in, the demo data as shipped).
     if (wanted('offline')) {

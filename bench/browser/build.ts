@@ -4,7 +4,8 @@
  * bench/browser/floor.ts), each built the same way in a temporary folder with this project's
  * node_modules linked in. Android exports are compiled as a release build ships them: Hermes
  * writes the debug information into a source map kept off the device (React Native's Gradle
- * plugin runs hermesc with -output-source-map), so it is not counted.
+ * plugin runs hermesc with -output-source-map), so it is not counted. The lists' floor page
+ * (`floorApp/`) is built the same way.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -67,6 +68,24 @@ export interface Builds {
   blankAndroid: string;
   floorWeb: string;
   floorAndroid: string;
+  listsFloorWeb: string;
+}
+
+/** The floor page of the list figures (`floorApp/`), as an app of its own with this project's node_modules. */
+function prepareListsFloorApp(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lists-floor-'));
+  for (const file of ['App.tsx', 'index.ts'])
+    fs.copyFileSync(path.join(__dirname, 'floorApp', file), path.join(dir, file));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-floor', version: '1.0.0', main: 'index.ts', private: true }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'floor', slug: 'floor', platforms: ['web'], web: { output: 'single' } } }),
+  );
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
 /** Unpacks the template package into a fresh folder and links this project's node_modules. */
@@ -129,5 +148,15 @@ export function buildAll(): Builds {
       fs.rmSync(path.dirname(floor), { recursive: true, force: true });
     }
   }
-  return { appWeb, appAndroid, blankWeb, blankAndroid, floorWeb, floorAndroid };
+  const listsFloorWeb = `${DIST_DIR}-lists-floor-web`;
+  if (!(reuse && fs.existsSync(listsFloorWeb))) {
+    log('building the floor page of the list figures…');
+    const floor = prepareListsFloorApp();
+    try {
+      expoExport(floor, 'web', listsFloorWeb);
+    } finally {
+      fs.rmSync(floor, { recursive: true, force: true });
+    }
+  }
+  return { appWeb, appAndroid, blankWeb, blankAndroid, floorWeb, floorAndroid, listsFloorWeb };
 }

@@ -166,13 +166,18 @@ export async function startFigures(page: Page, timeoutMs = 60_000): Promise<Star
 export interface ScrollFigures {
   fps: number;
   p95: number;
+  /** Height of the scrolled element (the floor page's list is made as high). */
+  height: number;
 }
 
 /**
  * Scrolls the scrolling element inside `scope` fast (`step` times its height per frame, up then
  * down, `frames` frames each way) and returns the frame rate and the 95th-percentile frame time.
+ * The pointer rests at the window's top left corner first, as nothing hovers on a phone: a mouse
+ * left over the list by the press that opened it sends hover events to every row passing under it.
  */
 export async function fastScroll(page: Page, scope: string, frames = 90, step = 0.5): Promise<ScrollFigures> {
+  await page.mouse.move(0, 0);
   return page.evaluate(
     async ([sel, n, k]) => {
       const root = document.querySelector(sel) as HTMLElement;
@@ -194,8 +199,24 @@ export async function fastScroll(page: Page, scope: string, frames = 90, step = 
       const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
       const sorted = [...gaps].sort((a, b) => a - b);
       const total = stamps[stamps.length - 1] - stamps[0];
-      return { fps: (gaps.length * 1000) / total, p95: sorted[Math.floor(sorted.length * 0.95)] };
+      return {
+        fps: (gaps.length * 1000) / total,
+        p95: sorted[Math.floor(sorted.length * 0.95)],
+        height: scroller.clientHeight,
+      };
     },
     [scope, frames, step] as const,
+  );
+}
+
+/** Height of the first element matching `row` inside `scope` (the list item that holds it when `item`). */
+export async function rowHeight(page: Page, scope: string, row: string, item = false): Promise<number> {
+  return page.evaluate(
+    ([sel, r, up]) => {
+      const el = document.querySelector(`${sel} ${r}`);
+      if (!el) throw new Error(`no ${r} in ${sel}`);
+      return ((up ? el.parentElement : el) ?? el).getBoundingClientRect().height;
+    },
+    [scope, row, item] as const,
   );
 }

@@ -9,3 +9,4 @@ process.env.E2E_WEB_PORT ??= '18181';
 process.env.E2E_DIST_DIR ??= path.resolve(__dirname, '..', '..', 'dist-bench');
 process.env.BENCH_BLANK_PORT ??= '18182';
 process.env.BENCH_FLOOR_PORT ??= '18183';
+process.env.BENCH_LISTS_FLOOR_PORT ??= '18184';

@@ -4,6 +4,20 @@ import { dateLocale, relativeTimeMessages } from './dateLocales';
 import { DateTime } from './DateTime';
 
 const SEVEN_DAYS_MS = 7 * 86_400_000;
+/** Parsed times by their text: a scrolled list formats the same rows' times again and again. */
+const parsedTimes = new Map<string, DateTime | null>();
+const PARSED_KEPT = 20_000;
+
+function parseTime(value: string): DateTime | null {
+  let parsed = parsedTimes.get(value);
+  if (parsed === undefined) {
+    // The fraction of a second is not needed and its length varies between back-end versions.
+    parsed = DateTime.tryParse(value.replace(/\.\d+/, ''));
+    if (parsedTimes.size >= PARSED_KEPT) parsedTimes.clear();
+    parsedTimes.set(value, parsed);
+  }
+  return parsed;
+}
 
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(value: number): number {
@@ -40,8 +54,7 @@ export function formatSmartDateTime(
   offsetMinutes?: number,
 ): string {
   if (value == null) return '-';
-  // The fraction of a second is not needed and its length varies between back-end versions.
-  const parsed = DateTime.tryParse(value.replace(/\.\d+/, ''));
+  const parsed = parseTime(value);
   if (parsed === null) return '-';
   const instant = parsed.toDate();
   if (now.getTime() - instant.getTime() < SEVEN_DAYS_MS) return relativeTimeAgo(instant, now);

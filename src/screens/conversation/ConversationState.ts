@@ -145,6 +145,8 @@ export class ConversationState {
   /** Server messages by ID, and the rare one without an ID. */
   private readonly byId = new Map<number, MessageDatum>();
   private readonly withoutId: MessageDatum[] = [];
+  /** The greatest ID in `byId` (a text written now is newer than it), kept as messages come. */
+  private newestId: number | null = null;
   /** Server messages oldest first. */
   private sorted: MessageDatum[] = [];
   /** Row keys of server messages that took the place of a local text (the row stays the same). */
@@ -296,8 +298,7 @@ export class ConversationState {
   send(text: string): boolean {
     const content = text.trim();
     if (content.length === 0 || this.closed) return false;
-    let afterId: number | null = null;
-    for (const id of this.byId.keys()) afterId = afterId === null || id > afterId ? id : afterId;
+    const afterId = this.newestId;
     nextLocalId += 1;
     const item: OutboxItem = {
       localId: `${this.deps.now().toString(36)}-${nextLocalId}-${Math.random().toString(36).slice(2, 8)}`,
@@ -547,6 +548,9 @@ export class ConversationState {
       if (m.id === null) this.withoutId.push(m);
       else this.byId.set(m.id, m);
     }
+    // Recounted in full: a fresh history may have dropped what only the device's copy showed.
+    this.newestId = null;
+    for (const id of this.byId.keys()) if (this.newestId === null || id > this.newestId) this.newestId = id;
     this.sorted = [...this.byId.values(), ...this.withoutId].sort(compareMessages);
     this.rowsDirty = true;
   }
@@ -557,6 +561,7 @@ export class ConversationState {
     } else {
       if (this.byId.has(m.id)) return;
       this.byId.set(m.id, m);
+      if (this.newestId === null || m.id > this.newestId) this.newestId = m.id;
     }
     const last = this.sorted[this.sorted.length - 1];
     if (last === undefined || compareMessages(last, m) <= 0) {

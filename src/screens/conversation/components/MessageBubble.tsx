@@ -35,20 +35,12 @@ function hasText(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-function MessageImage({
-  url,
-  caption,
-  textColor,
-}: {
-  url: string | null;
-  caption: string | null;
-  textColor: string;
-}) {
+function MessageImage({ url, caption, side }: { url: string | null; caption: string | null; side: Side }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <View>
       {state === 'failed' ? (
-        <Text style={[styles.text, { color: textColor }]}>🖼️ Gagal memuat gambar</Text>
+        <Text style={[styles.text, side.text]}>🖼️ Gagal memuat gambar</Text>
       ) : (
         <View style={styles.media}>
           <Image
@@ -67,12 +59,20 @@ function MessageImage({
           ) : null}
         </View>
       )}
-      {hasText(caption) ? <Text style={[styles.caption, { color: textColor }]}>{caption}</Text> : null}
+      {hasText(caption) ? <Text style={[styles.caption, side.text]}>{caption}</Text> : null}
     </View>
   );
 }
 
-function MessageContent({ message, textColor }: { message: MessageDatum; textColor: string }) {
+function MessageContent({
+  message,
+  side,
+  textColor,
+}: {
+  message: MessageDatum;
+  side: Side;
+  textColor: string;
+}) {
   switch (message.messageType) {
     case MessageType.IMAGE:
       // Keyed by URL so that a changed picture starts loading afresh.
@@ -81,14 +81,14 @@ function MessageContent({ message, textColor }: { message: MessageDatum; textCol
           key={message.mediaUrl ?? ''}
           url={message.mediaUrl}
           caption={message.caption}
-          textColor={textColor}
+          side={side}
         />
       );
     case MessageType.FILE:
       return (
         <View style={styles.fileRow}>
           <MaterialIcons name="insert-drive-file" size={24} color={textColor} />
-          <Text style={[styles.text, styles.fileText, { color: textColor }]}>
+          <Text style={[styles.text, styles.fileText, side.text]}>
             {hasText(message.mediaUrl) ? message.mediaUrl : 'File tidak tersedia'}
           </Text>
         </View>
@@ -100,13 +100,13 @@ function MessageContent({ message, textColor }: { message: MessageDatum; textCol
             <MaterialIcons name="play-circle-filled" size={64} color={tokens.onColor} />
           </View>
           {hasText(message.caption) ? (
-            <Text style={[styles.caption, { color: textColor }]}>{message.caption}</Text>
+            <Text style={[styles.caption, side.text]}>{message.caption}</Text>
           ) : null}
         </View>
       );
     default:
       // Text, and any type this app does not know, show the text itself.
-      return <Text style={[styles.text, { color: textColor }]}>{message.content ?? ''}</Text>;
+      return <Text style={[styles.text, side.text]}>{message.content ?? ''}</Text>;
   }
 }
 
@@ -123,43 +123,55 @@ export const FAILED_TEXT = 'Gagal terkirim. Ketuk untuk kirim ulang.';
 /** One message: own ones at the right in the accent colour, the other side's at the left in grey. */
 function MessageBubbleView({ entry, own, onLongPress, onRetry }: MessageBubbleProps) {
   const { message, delivery, localId } = entry;
-  const textColor = own ? messagePalette.ownText : messagePalette.otherText;
-  const timeColor = own ? messagePalette.ownTime : messagePalette.otherTime;
+  // Rows are drawn again each time the list recycles them while scrolling: static styles only
+  // (no style objects made per draw) and no views a sent text does not need.
+  const side = own ? ownStyles : otherStyles;
   const failed = delivery === 'failed' && localId !== null;
+  const time = messageTime(message.createdAt);
+  const bubble = (
+    <Pressable
+      testID="message-bubble"
+      accessibilityRole="button"
+      // TalkBack reads the bubble as one element: a text not yet sent says so in its label.
+      accessibilityLabel={
+        delivery === 'sent'
+          ? undefined
+          : `${message.content ?? ''}, ${time}, ${failed ? FAILED_TEXT : PENDING_LABEL}`
+      }
+      accessibilityHint={failed ? FAILED_TEXT : 'Tekan lama untuk pilihan pesan'}
+      onPress={failed ? () => onRetry(localId) : undefined}
+      onLongPress={() => onLongPress(entry)}
+      delayLongPress={350}
+      style={[styles.bubble, side.bubble, failed && styles.bubbleFailed]}
+    >
+      <MessageContent
+        message={message}
+        side={side}
+        textColor={own ? messagePalette.ownText : messagePalette.otherText}
+      />
+      {delivery === 'pending' ? (
+        <View style={styles.meta}>
+          <Text style={[styles.time, side.time]}>{time}</Text>
+          <MaterialIcons
+            testID="message-pending"
+            name="schedule"
+            size={14}
+            color={own ? messagePalette.ownTime : messagePalette.otherTime}
+            accessible
+            accessibilityLabel={PENDING_LABEL}
+          />
+        </View>
+      ) : (
+        // Alone, the time takes the place of the meta row (same margin and alignment).
+        <Text style={[styles.time, side.time, styles.timeAlone]}>{time}</Text>
+      )}
+    </Pressable>
+  );
   return (
-    <View testID="message-row" style={[styles.row, own ? styles.rowOwn : styles.rowOther]}>
-      <View style={own ? styles.columnOwn : undefined}>
-        <Pressable
-          testID="message-bubble"
-          accessibilityRole="button"
-          // TalkBack reads the bubble as one element: a text not yet sent says so in its label.
-          accessibilityLabel={
-            delivery === 'sent'
-              ? undefined
-              : `${message.content ?? ''}, ${messageTime(message.createdAt)}, ${failed ? FAILED_TEXT : PENDING_LABEL}`
-          }
-          accessibilityHint={failed ? FAILED_TEXT : 'Tekan lama untuk pilihan pesan'}
-          onPress={failed ? () => onRetry(localId) : undefined}
-          onLongPress={() => onLongPress(entry)}
-          delayLongPress={350}
-          style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther, failed && styles.bubbleFailed]}
-        >
-          <MessageContent message={message} textColor={textColor} />
-          <View style={styles.meta}>
-            <Text style={[styles.time, { color: timeColor }]}>{messageTime(message.createdAt)}</Text>
-            {delivery === 'pending' ? (
-              <MaterialIcons
-                testID="message-pending"
-                name="schedule"
-                size={14}
-                color={timeColor}
-                accessible
-                accessibilityLabel={PENDING_LABEL}
-              />
-            ) : null}
-          </View>
-        </Pressable>
-        {failed ? (
+    <View testID="message-row" style={[styles.row, side.row]}>
+      {failed ? (
+        <View style={own ? styles.columnOwn : undefined}>
+          {bubble}
           <Pressable
             testID="message-failed"
             accessibilityRole="button"
@@ -170,8 +182,10 @@ function MessageBubbleView({ entry, own, onLongPress, onRetry }: MessageBubblePr
             <MaterialIcons name="error-outline" size={16} color={messagePalette.error} />
             <Text style={[styles.failedText, { color: messagePalette.error }]}>{FAILED_TEXT}</Text>
           </Pressable>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        bubble
+      )}
     </View>
   );
 }
@@ -180,8 +194,6 @@ export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 4, flexDirection: 'row' },
-  rowOwn: { justifyContent: 'flex-end' },
-  rowOther: { justifyContent: 'flex-start' },
   bubble: {
     maxWidth: BUBBLE_MAX_WIDTH,
     paddingHorizontal: 12,
@@ -193,12 +205,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
-  bubbleOwn: { backgroundColor: messagePalette.ownBubble, borderBottomRightRadius: 0 },
-  bubbleOther: { backgroundColor: messagePalette.otherBubble, borderBottomLeftRadius: 0 },
   text: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21 },
   caption: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, marginTop: 6, maxWidth: MEDIA_SIZE },
   time: { fontFamily: fonts.regular, fontSize: 11 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, alignSelf: 'flex-end' },
+  timeAlone: { marginTop: 4, alignSelf: 'flex-end' },
   columnOwn: { alignItems: 'flex-end' },
   bubbleFailed: { opacity: 0.7 },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 4 },
@@ -214,3 +225,20 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   fileText: { textDecorationLine: 'underline', flexShrink: 1 },
 });
+
+/** The styles that differ between the two sides of the conversation. */
+const ownStyles = StyleSheet.create({
+  row: { justifyContent: 'flex-end' },
+  bubble: { backgroundColor: messagePalette.ownBubble, borderBottomRightRadius: 0 },
+  text: { color: messagePalette.ownText },
+  time: { color: messagePalette.ownTime },
+});
+
+const otherStyles = StyleSheet.create({
+  row: { justifyContent: 'flex-start' },
+  bubble: { backgroundColor: messagePalette.otherBubble, borderBottomLeftRadius: 0 },
+  text: { color: messagePalette.otherText },
+  time: { color: messagePalette.otherTime },
+});
+
+type Side = typeof ownStyles | typeof otherStyles;

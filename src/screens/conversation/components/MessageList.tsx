@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MessageEntry } from '../ConversationState';
@@ -12,6 +12,7 @@ export const LIST_TOP_SPACE = 16;
 export const LIST_BOTTOM_SPACE = 80;
 
 const START_AT_BOTTOM = { startRenderingFromBottom: true } as const;
+const keyOf = (entry: MessageEntry) => entry.key;
 // While the view is within a fifth of a screen of the bottom, appended messages keep it there.
 const FOLLOW_THRESHOLD = 0.2;
 
@@ -86,20 +87,33 @@ function MessageListView({
     [currentUserId, onLongPress, onRetry],
   );
 
+  // Own and other rows apart: a recycled row then keeps its side's styles and only its text changes.
+  const itemType = useCallback(
+    (entry: MessageEntry) =>
+      `${currentUserId !== null && entry.message.senderId === currentUserId ? 'own' : 'other'}:${entry.message.messageType ?? 'TEXT'}`,
+    [currentUserId],
+  );
+
+  // The same props from one update to the next: each send, echo and arrival re-renders the list.
+  const contentStyle = useMemo(
+    () => ({ paddingTop: LIST_TOP_SPACE, paddingBottom: LIST_BOTTOM_SPACE + bottomInset }),
+    [bottomInset],
+  );
+
   return (
     <FlashList
       ref={listRef}
       testID="message-list"
       data={entries}
-      keyExtractor={(entry) => entry.key}
-      getItemType={(entry) => entry.message.messageType ?? 'TEXT'}
+      keyExtractor={keyOf}
+      getItemType={itemType}
       renderItem={renderItem}
       maintainVisibleContentPosition={START_AT_BOTTOM}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       onCommitLayoutEffect={onCommitLayoutEffect}
-      contentContainerStyle={{ paddingTop: LIST_TOP_SPACE, paddingBottom: LIST_BOTTOM_SPACE + bottomInset }}
+      contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
     />
   );

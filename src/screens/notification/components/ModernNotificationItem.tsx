@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { Theme } from '../../../theme/AppTheme';
 import { colors } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/colorUtils';
 import MaterialIcons from '../../../theme/icons/MaterialIcons';
 import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
-import { iconLookOf, type NotificationIconType } from '../notificationIcons';
+import { type IconLook, iconLookOf, type NotificationIconType } from '../notificationIcons';
 
 export interface ModernNotificationItemProps {
   title: string;
@@ -22,6 +23,43 @@ export interface ModernNotificationItemProps {
 }
 
 const PRESS_MS = 150;
+const PRESSED_SCALE = 0.95;
+const WEB = Platform.OS === 'web';
+
+/**
+ * The row's icon tile. On the web the tile is a fixed square, so its gradient (top left to bottom
+ * right) is a constant CSS background: the gradient component would measure every recycled row
+ * to work out the same angle.
+ */
+const IconTile = memo(function IconTile({ look, testID }: { look: IconLook; testID?: string }) {
+  const icon = <MaterialIcons name={look.icon} size={24} color={colors.white} />;
+  if (WEB) {
+    return (
+      <View testID={testID} style={[styles.iconTile, webGradientOf(look)]}>
+        {icon}
+      </View>
+    );
+  }
+  return (
+    <LinearGradient testID={testID} colors={look.gradient} start={START} end={END} style={styles.iconTile}>
+      {icon}
+    </LinearGradient>
+  );
+});
+
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 1 };
+const webGradients = new Map<IconLook, ViewStyle>();
+
+function webGradientOf(look: IconLook): ViewStyle {
+  let style = webGradients.get(look);
+  if (style === undefined) {
+    // A web-only style the gradient component itself sets.
+    style = { backgroundImage: `linear-gradient(135deg, ${look.gradient.join(', ')})` } as ViewStyle;
+    webGradients.set(look, style);
+  }
+  return style;
+}
 
 function ModernNotificationItemView({
   title,
@@ -32,72 +70,100 @@ function ModernNotificationItemView({
   onPress,
   testID,
 }: ModernNotificationItemProps) {
-  const theme = useAppTheme();
-  const [scale] = useState(() => new Animated.Value(1));
+  const themed = themedStylesOf(useAppTheme());
+  // The press shrinks the row a little: natively an animation, on the web a CSS transition of the
+  // same length and curve (an animated view in every recycled row costs each scrolled frame).
+  const [scale] = useState(() => (WEB ? null : new Animated.Value(1)));
+  const [pressed, setPressed] = useState(false);
   const look = iconLookOf(iconType);
 
-  const animateTo = (toValue: number) =>
+  const animateTo = (toValue: number) => {
+    if (scale === null) {
+      setPressed(toValue !== 1);
+      return;
+    }
     Animated.timing(scale, {
       toValue,
       duration: PRESS_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     }).start();
+  };
 
-  const background = unread ? theme.colors.notificationUnread : theme.colors.notificationRead;
-
-  return (
-    <Animated.View style={[styles.outer, { transform: [{ scale }] }]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${unread ? 'Belum dibaca. ' : ''}${title}, ${time}`}
-        accessibilityState={{ selected: unread }}
-        onPressIn={() => animateTo(0.95)}
-        onPressOut={() => animateTo(1)}
-        onPress={() => onPress(notificationId)}
-        style={[
-          styles.card,
-          {
-            backgroundColor: background,
-            borderColor: unread ? withOpacity(colors.brandOrange, 0.3) : 'transparent',
-            boxShadow: unread ? tokens.boxShadow.raised : tokens.boxShadow.resting,
-          },
-        ]}
-      >
-        <LinearGradient
-          testID={testID ? `${testID}-icon-${iconType}` : undefined}
-          colors={look.gradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.iconTile}
+  const content = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Belum dibaca. ' : ''}${title}, ${time}`}
+      accessibilityState={{ selected: unread }}
+      onPressIn={() => animateTo(PRESSED_SCALE)}
+      onPressOut={() => animateTo(1)}
+      onPress={() => onPress(notificationId)}
+      style={[styles.card, unread ? themed.unreadCard : themed.readCard]}
+    >
+      <IconTile look={look} testID={testID ? `${testID}-icon-${iconType}` : undefined} />
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.title, unread ? themed.unreadTitle : themed.readTitle]}
         >
-          <MaterialIcons name={look.icon} size={24} color={colors.white} />
-        </LinearGradient>
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={[
-              styles.title,
-              { color: theme.colors.text, fontFamily: unread ? fonts.semiBold : fonts.medium },
-            ]}
-          >
-            {title}
-          </Text>
-          <Text style={[styles.time, { color: theme.colors.notificationTime }]}>{time}</Text>
-        </View>
-        {unread ? <View testID={testID ? `${testID}-unread-dot` : undefined} style={styles.dot} /> : null}
-      </Pressable>
-    </Animated.View>
+          {title}
+        </Text>
+        <Text style={[styles.time, themed.time]}>{time}</Text>
+      </View>
+      {unread ? <View testID={testID ? `${testID}-unread-dot` : undefined} style={styles.dot} /> : null}
+    </Pressable>
   );
+
+  if (scale === null) {
+    return <View style={[styles.outer, styles.webScale, pressed && styles.pressed]}>{content}</View>;
+  }
+  return <Animated.View style={[styles.outer, { transform: [{ scale }] }]}>{content}</Animated.View>;
 }
 
 /** One inbox row: gradient icon, title, time and, when unread, an orange border and dot. */
 export const ModernNotificationItem = memo(ModernNotificationItemView);
 
+const themedStyles = new WeakMap<Theme, ReturnType<typeof makeThemedStyles>>();
+
+function makeThemedStyles(theme: Theme) {
+  return StyleSheet.create({
+    unreadCard: {
+      backgroundColor: theme.colors.notificationUnread,
+      borderColor: withOpacity(colors.brandOrange, 0.3),
+      boxShadow: tokens.boxShadow.raised,
+    },
+    readCard: {
+      backgroundColor: theme.colors.notificationRead,
+      borderColor: 'transparent',
+      boxShadow: tokens.boxShadow.resting,
+    },
+    unreadTitle: { color: theme.colors.text, fontFamily: fonts.semiBold },
+    readTitle: { color: theme.colors.text, fontFamily: fonts.medium },
+    time: { color: theme.colors.notificationTime },
+  });
+}
+
+/** The row's colours for a theme, made once per theme (no style objects per drawn row). */
+function themedStylesOf(theme: Theme) {
+  let made = themedStyles.get(theme);
+  if (made === undefined) {
+    made = makeThemedStyles(theme);
+    themedStyles.set(theme, made);
+  }
+  return made;
+}
+
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 16, paddingVertical: 6 },
+  // Web-only: Easing.inOut(Easing.ease) over PRESS_MS, as the native animation runs.
+  webScale: {
+    transitionProperty: 'transform',
+    transitionDuration: `${PRESS_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as ViewStyle,
+  pressed: { transform: [{ scale: PRESSED_SCALE }] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

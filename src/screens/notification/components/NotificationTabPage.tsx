@@ -71,8 +71,10 @@ function keyOf(item: Datum, index: number): string {
   return item.notificationId === null ? `row-${index}` : `id-${item.notificationId}`;
 }
 
-function itemType(): string {
-  return 'notification';
+// By icon and read state: a recycled row then keeps its icon tile and card styles, and only its
+// texts change while the list scrolls.
+function itemType(item: Datum, index: number): string {
+  return `${getIconType(index)}:${item.status !== 'read' ? 'unread' : 'read'}`;
 }
 
 function NotificationTabPageView({
