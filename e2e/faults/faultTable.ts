@@ -87,8 +87,13 @@ async function passwordField(page: Page) {
   return page.getByRole('textbox', { name: 'Password' }).last();
 }
 
-/** Removes the app's copy of its last replies from the page's storage. */
+/**
+ * Removes the app's copy of its last replies from the page's storage. The app collects its writes
+ * for 400 ms: a write still pending from the previous row would put the copy back after the
+ * removal, so the removal waits until that window has passed.
+ */
 async function forgetDeviceCopy(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
   await page.evaluate(() => {
     for (const key of Object.keys(window.localStorage))
       if (key.startsWith('offline_cache:')) window.localStorage.removeItem(key);
