@@ -7,6 +7,9 @@ import { CountUnreadConversationData } from '../../data/models/response/CountUnr
 import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 
+// The tabs and lazy pages drawn ahead in idle time would update the tree between the test's steps
+// (outside act), at whatever moment a loaded machine runs them; what is asked for does not depend on them.
+jest.mock('../../core/utils/whenIdle', () => ({ runWhenIdle: () => () => undefined }));
 jest.mock('../../data/services/SocketService', () => jest.requireActual('./fakeChannel').socketModule);
 jest.mock('../../screens/conversation/views/ConversationListPage', () => ({
   ConversationListPage: () => mockText('halaman Omongan'),
