@@ -2,6 +2,7 @@ import { NavigationContainer, StackActions, useNavigation } from '@react-navigat
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { settleFrames } from '../../../jest/settle';
 import { ExitAppHelper } from '../../core/helpers/ExitAppHelper';
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
@@ -101,7 +102,8 @@ const selectedTab = () => TAB_LABELS.findIndex((_, i) => tab(i).props.accessibil
 async function selectTabs(...indices: number[]) {
   for (const i of indices) {
     fireEvent.press(tab(i));
-    await act(async () => undefined);
+    // The tab view clears its transition state 32 ms after a tab is shown: let that run inside act.
+    await settleFrames(60);
   }
 }
 
@@ -230,6 +232,8 @@ describe('chat shell start and badge', () => {
       }),
     );
     await waitFor(() => expect(fakeChannel.initSocket).toHaveBeenCalledWith(42, 'tok'));
+    // The tab view clears its transition state 32 ms after the first tab is shown.
+    await settleFrames(100);
     expect(calls).toEqual(['count']);
     expect(screen.queryByTestId('chat-unread-badge')).toBeNull();
     act(() => fakeChannel.unreadCount(3));
