@@ -156,16 +156,7 @@ export class AuthProvider extends ChangeNotifier {
 
     const result = await this.createService().logout(token, pushToken);
 
-    if (result.status === 'success') {
-      this.signedOut = true;
-      await runSessionResets();
-      this.authData = null;
-      try {
-        await this.store.removeAuthData();
-      } catch (error) {
-        devLog('Error removeAuthData:', error);
-      }
-    }
+    if (result.status === 'success') await this.forgetSession();
     this.isLoading = false;
     this.notifyListeners();
     return result;
@@ -227,8 +218,14 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Forgets the session everywhere: every registered account-bound state, memory and store. */
   async endSession(): Promise<void> {
-    this.signedOut = true;
     this.endedSessions += 1;
+    await this.forgetSession();
+    this.notifyListeners();
+  }
+
+  /** Every registered account-bound state, then the session in memory and in the store. */
+  private async forgetSession(): Promise<void> {
+    this.signedOut = true;
     await runSessionResets();
     this.authData = null;
     try {
@@ -236,6 +233,5 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       devLog('Error removeAuthData:', error);
     }
-    this.notifyListeners();
   }
 }
