@@ -3,7 +3,6 @@ import type { JsonMap } from '../core/utils/json';
 import { errorText } from '../core/utils/text';
 import type { HolderCache } from '../data/datasources/offlineCache';
 import { cacheKeys } from '../data/datasources/offlineCacheKeys';
-import { readKept } from '../data/datasources/readKept';
 import { GetListConversationDatum } from '../data/models/response/GetListConversationResponseModel';
 import { ConversationService } from '../data/services/ConversationService';
 import { AccountEpoch } from './session/accountEpoch';
@@ -110,14 +109,14 @@ export class ConversationProvider extends ChangeNotifier {
     const hit = await cache.read(owner, cacheKeys.conversations).catch(() => null);
     if (!current()) return;
     // A reply that came first is shown instead; a failure that came first leaves the copy to show.
-    if (hit === null || answered || this.list !== null) return;
-    const kept = readKept(hit, (data) =>
-      Array.isArray(data) ? data.map((c) => GetListConversationDatum.fromJson(c as JsonMap)) : null,
-    );
-    if (kept === null) return;
-    this.conversations = kept;
-    this.cachedAt = hit.at;
-    this.updatedAt = hit.at;
+    if (hit === null || answered || this.list !== null || !Array.isArray(hit.data)) return;
+    try {
+      this.conversations = hit.data.map((c) => GetListConversationDatum.fromJson(c as JsonMap));
+      this.cachedAt = hit.at;
+      this.updatedAt = hit.at;
+    } catch {
+      // A copy that no longer reads as conversations is ignored; the reply replaces it.
+    }
   }
 
   /** Keeps the list as the device's copy (converted when it is stored, not on every update). */

@@ -3,7 +3,6 @@ import { devLog } from '../core/utils/devLog';
 import type { Json, ResultMap } from '../core/utils/json';
 import { textOrJson } from '../core/utils/text';
 import { type Cached, cacheKeys, type HolderCache, signedInUserId } from '../data/datasources/offlineCache';
-import { readKept } from '../data/datasources/readKept';
 import { CustomerDetailsResponseModel } from '../data/models/response/CustomerDetailsResponseModel';
 import { type CustomerDatum, CustomerResponseModel } from '../data/models/response/CustomerResponseModel';
 import { CustomerService } from '../data/services/CustomerService';
@@ -58,11 +57,15 @@ export class CustomerProvider extends ChangeNotifier {
     const request = this.createService().getCustomers(token);
     const { owner, hit } = await this.readCached(cacheKeys.customers);
     if (!current()) return;
-    const kept = readKept(hit, (data) => (Array.isArray(data) ? CustomerResponseModel.fromJson({ data }).data : null));
-    const fromCache = kept !== null && hit !== null;
-    if (fromCache) {
-      this.customers = kept;
-      this.customersUpdatedAt = hit.at;
+    let fromCache = false;
+    if (hit && Array.isArray(hit.data)) {
+      try {
+        this.customers = CustomerResponseModel.fromJson({ data: hit.data }).data;
+        this.customersUpdatedAt = hit.at;
+        fromCache = true;
+      } catch {
+        // A copy that no longer reads as subscriptions is ignored.
+      }
     }
     // The device's copy shows at once (no skeleton); the reply replaces it.
     this.isLoading = !fromCache;
@@ -114,15 +117,15 @@ export class CustomerProvider extends ChangeNotifier {
     const key = cacheKeys.customerDetails(customerId);
     const { owner, hit } = await this.readCached(key);
     if (!current()) return;
-    const kept = readKept(hit, (data) =>
-      data !== null && typeof data === 'object' && !Array.isArray(data)
-        ? CustomerDetailsResponseModel.fromJson(data)
-        : null,
-    );
-    const fromCache = kept !== null && hit !== null;
-    if (fromCache) {
-      this.customerDetails = kept;
-      this.detailsUpdatedAt = hit.at;
+    let fromCache = false;
+    if (hit && hit.data !== null && typeof hit.data === 'object' && !Array.isArray(hit.data)) {
+      try {
+        this.customerDetails = CustomerDetailsResponseModel.fromJson(hit.data);
+        this.detailsUpdatedAt = hit.at;
+        fromCache = true;
+      } catch {
+        // A copy that no longer reads as details is ignored.
+      }
     }
     this.isLoading = !fromCache;
     this.errorMessage = null;

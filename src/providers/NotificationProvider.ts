@@ -3,7 +3,6 @@ import { DateTime } from '../core/utils/DateTime';
 import { isJsonMap, type JsonMap, type ResultMap } from '../core/utils/json';
 import { textOrNull } from '../core/utils/text';
 import { cacheKeys, type HolderCache, signedInUserId } from '../data/datasources/offlineCache';
-import { readKept } from '../data/datasources/readKept';
 import { NotificationDetailsResponseModel } from '../data/models/response/NotificationDetailsResponseModel';
 import { type Datum, NotificationResponseModel } from '../data/models/response/NotificationResponseModel';
 import { NotificationService } from '../data/services/NotificationService';
@@ -69,13 +68,14 @@ export class NotificationProvider extends ChangeNotifier {
     if (owner !== null && this.offlineCache !== null) {
       const hit = await this.offlineCache.read(owner, key).catch(() => null);
       if (request !== this.listRequest || !current()) return;
-      const kept = readKept(hit, (data) =>
-        Array.isArray(data) ? NotificationResponseModel.fromMap({ data }).data : null,
-      );
-      if (kept !== null && hit !== null) {
-        this.notifications = kept;
-        this.updatedAt = hit.at;
-        fromCache = true;
+      if (hit && Array.isArray(hit.data)) {
+        try {
+          this.notifications = NotificationResponseModel.fromMap({ data: hit.data }).data;
+          this.updatedAt = hit.at;
+          fromCache = true;
+        } catch {
+          // A copy that no longer reads as notifications is ignored.
+        }
       }
     }
     if (request !== this.listRequest) return;
