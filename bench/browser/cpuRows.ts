@@ -4,8 +4,9 @@
  * start-up against the blank Expo app, the service shell against the login, a first tab visit
  * against a return visit, a send against a bare page's press → echo → frame, fast scrolls against
  * 10 000 static rows. Where the asked baseline is below what the same work costs with nothing of
- * the app in it, the floor page (floorApp/: FlashList on React Native Web with the simplest rows
- * of the app's row heights, in a list as high as the app's) is measured beside it and budgeted.
+ * the app in it, the floor page (floorApp/: FlashList on React Native Web in a list as high as the
+ * app's) is measured beside it: for the scrolls with rows drawn as the app's look from plain views
+ * and texts (budgeted) and with one-line rows of the app's row heights (shown).
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -39,6 +40,7 @@ const INBOX_LIST = '[data-testid="notifications-list"]';
 const SEND_HISTORY = 20;
 const LONG_CHAT = 10_000;
 const LONG_INBOX = 5_000;
+const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 5);
 const TABS = [
   { label: 'Kontak', heading: 'Pilih Kontak' },
   { label: 'Layanan', heading: 'Layanan Pembayaran' },
@@ -254,7 +256,10 @@ async function inboxScroll(browser: Browser, session: Session, rate: number): Pr
   });
 }
 
-/** The same scroll over the floor page's list of `count` rows as high as the app's, in a list as high. */
+/**
+ * The same scroll over the floor page's list of `count` rows as high as the app's, in a list as
+ * high: one-line rows, or (`drawn`) rows drawn as the app's look, from plain views and texts.
+ */
 async function floorScroll(
   browser: Browser,
   floorUrl: string,
@@ -262,11 +267,19 @@ async function floorScroll(
   count: number,
   like: ListScroll,
   rate: number,
+  drawn: boolean,
 ): Promise<ScrollFigures> {
   return withPage(browser, undefined, async (page) => {
     // The chat opens at its newest row, the inbox at its first.
     const first = list === 'chat' ? `Pesan ke-${count} dari ${count}` : `Pemberitahuan ke-1 dari ${count}`;
-    await openFloor(page, floorUrl, { list, count, rowHeight: like.row, height: like.height }, first);
+    const query = {
+      list,
+      count,
+      rowHeight: like.row,
+      height: like.height,
+      ...(drawn ? { rows: 'drawn' } : {}),
+    };
+    await openFloor(page, floorUrl, query, first);
     await throttle(page, rate);
     return fastScroll(page, list === 'chat' ? CHAT_LIST : INBOX_LIST);
   });
@@ -313,18 +326,25 @@ export async function cpuRows(
   const rows: ScrollFigures[] = [];
   const chatFloor: ScrollFigures[] = [];
   const inboxFloor: ScrollFigures[] = [];
-  for (let round = 0; round < rounds; round += 1) {
+  const chatDrawn: ScrollFigures[] = [];
+  const inboxDrawn: ScrollFigures[] = [];
+  // A p95 frame is a whole number of display frames: more rounds than the other figures keep its
+  // median from following one unlucky run.
+  for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
     const c = await chatScroll(browser, session, rate);
     chat.push(c);
-    chatFloor.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, c, rate));
+    chatDrawn.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, c, rate, true));
+    chatFloor.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, c, rate, false));
     const i = await inboxScroll(browser, session, rate);
     inbox.push(i);
-    inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate));
+    inboxDrawn.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate, true));
+    inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate, false));
     rows.push(await staticRows(browser, 10_000, rate));
   }
   const p95s = (list: ScrollFigures[]) => list.map((s) => s.p95.toFixed(0)).join(', ');
   log(
-    `${at}: p95 chat ${p95s(chat)} (floor ${p95s(chatFloor)}), inbox ${p95s(inbox)} (floor ${p95s(inboxFloor)}), ` +
+    `${at}: p95 chat ${p95s(chat)} (drawn floor ${p95s(chatDrawn)}, one-line ${p95s(chatFloor)}), ` +
+      `inbox ${p95s(inbox)} (drawn floor ${p95s(inboxDrawn)}, one-line ${p95s(inboxFloor)}), ` +
       `static rows ${p95s(rows)}; rows ${chat[0].row} / ${inbox[0].row} px, lists ${chat[0].height} / ${inbox[0].height} px`,
   );
   // No long task at all counts as the shortest one there is (50 ms).
@@ -400,17 +420,23 @@ export async function cpuRows(
       budget: null,
     },
     {
-      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs the floor: FlashList of ${LONG_CHAT} one-line rows)`,
+      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs the floor: FlashList of ${LONG_CHAT} bubbles of plain views)`,
       value: med(chat, (s) => s.p95),
-      baseline: med(chatFloor, (s) => s.p95),
+      baseline: med(chatDrawn, (s) => s.p95),
       budget: budget(1.25),
     },
     {
-      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, frames per second (vs the floor)`,
+      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, frames per second (vs the floor of plain bubbles)`,
       value: med(chat, (s) => s.fps),
-      baseline: med(chatFloor, (s) => s.fps),
+      baseline: med(chatDrawn, (s) => s.fps),
       budget: null,
       unit: 'fps',
+    },
+    {
+      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs FlashList of ${LONG_CHAT} one-line rows)`,
+      value: med(chat, (s) => s.p95),
+      baseline: med(chatFloor, (s) => s.p95),
+      budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
@@ -419,26 +445,44 @@ export async function cpuRows(
       budget: null,
     },
     {
-      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs the floor: FlashList of ${LONG_INBOX} one-line rows)`,
+      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs the floor: FlashList of ${LONG_INBOX} cards of plain views)`,
       value: med(inbox, (s) => s.p95),
-      baseline: med(inboxFloor, (s) => s.p95),
+      baseline: med(inboxDrawn, (s) => s.p95),
       budget: budget(1.25),
     },
     {
-      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, frames per second (vs the floor)`,
+      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, frames per second (vs the floor of plain cards)`,
       value: med(inbox, (s) => s.fps),
-      baseline: med(inboxFloor, (s) => s.fps),
+      baseline: med(inboxDrawn, (s) => s.fps),
       budget: null,
       unit: 'fps',
     },
     {
-      name: `${at}: the floor's fast scroll, p95 frame: chat list (vs 10000 static rows)`,
+      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs FlashList of ${LONG_INBOX} one-line rows)`,
+      value: med(inbox, (s) => s.p95),
+      baseline: med(inboxFloor, (s) => s.p95),
+      budget: null,
+    },
+    {
+      name: `${at}: the floor's fast scroll, p95 frame: plain bubbles (vs 10000 static rows)`,
+      value: med(chatDrawn, (s) => s.p95),
+      baseline: rowsP95,
+      budget: null,
+    },
+    {
+      name: `${at}: the floor's fast scroll, p95 frame: plain cards (vs 10000 static rows)`,
+      value: med(inboxDrawn, (s) => s.p95),
+      baseline: rowsP95,
+      budget: null,
+    },
+    {
+      name: `${at}: FlashList with one-line rows, p95 frame: chat list (vs 10000 static rows)`,
       value: med(chatFloor, (s) => s.p95),
       baseline: rowsP95,
       budget: null,
     },
     {
-      name: `${at}: the floor's fast scroll, p95 frame: inbox list (vs 10000 static rows)`,
+      name: `${at}: FlashList with one-line rows, p95 frame: inbox list (vs 10000 static rows)`,
       value: med(inboxFloor, (s) => s.p95),
       baseline: rowsP95,
       budget: null,

@@ -4,13 +4,16 @@
  * app in it. The query string picks the page:
  * - `?list=chat|inbox&count=N&rowHeight=H&height=L`: N rows of H px in a list L px high (the app's
  *   list height, measured in the same run), the chat one opening at its newest row like the app's;
+ * - `&rows=drawn` draws each row as the app's row looks (a chat bubble with its text and time on
+ *   alternating sides; an inbox card with a gradient tile, a glyph, a title, a time and a dot)
+ *   from plain views and texts with static styles, without press handling or anything else;
  * - `?list=send&count=N&rowHeight=H&height=L`: N rows, a field and a send button; a press appends
  *   the field's text as a row (a React state update of the list), empties the field and keeps
  *   the newest row in view.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 const query = new URLSearchParams(window.location.search);
 const list = query.get('list') ?? 'chat';
@@ -18,16 +21,32 @@ const count = Number(query.get('count') ?? 10_000);
 const rowHeight = Number(query.get('rowHeight') ?? 62);
 const height = Number(query.get('height') ?? 0) || undefined;
 const word = list === 'inbox' ? 'Pemberitahuan' : 'Pesan';
+const drawn = query.get('rows') === 'drawn';
 const FROM_BOTTOM = { startRenderingFromBottom: true } as const;
+
+const TILES = [
+  { backgroundImage: 'linear-gradient(135deg, #ff8a3d, #f05a28)' },
+  { backgroundImage: 'linear-gradient(135deg, #4facfe, #2f6bff)' },
+  { backgroundImage: 'linear-gradient(135deg, #43e97b, #20b26b)' },
+  { backgroundImage: 'linear-gradient(135deg, #a18cd1, #7b5cd6)' },
+] as object[];
 
 interface Row {
   key: string;
   text: string;
+  time?: string;
+  right?: boolean;
+  tile?: object;
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const initialRows: Row[] = Array.from({ length: count }, (_, i) => ({
   key: `r${i}`,
   text: `${word} ke-${i + 1} dari ${count}`,
+  time: `${pad2(8 + (Math.floor(i / 60) % 12))}:${pad2(i % 60)}`,
+  right: i % 2 === 1,
+  tile: TILES[i % TILES.length],
 }));
 
 const rowStyle = { height: rowHeight, paddingHorizontal: 16, lineHeight: rowHeight, fontSize: 15 } as const;
@@ -36,8 +55,86 @@ function renderRow({ item }: { item: Row }) {
   return <Text style={rowStyle}>{item.text}</Text>;
 }
 
+function renderBubble({ item }: { item: Row }) {
+  const side = item.right ? right : left;
+  return (
+    <View style={[drawnStyles.bubbleRow, side.row]}>
+      <View style={[drawnStyles.bubble, side.bubble]}>
+        <Text style={[drawnStyles.bubbleText, side.text]}>{item.text}</Text>
+        <Text style={[drawnStyles.bubbleTime, side.time]}>{item.time}</Text>
+      </View>
+    </View>
+  );
+}
+
+function renderCard({ item }: { item: Row }) {
+  return (
+    <View style={drawnStyles.cardOuter}>
+      <View style={drawnStyles.card}>
+        <View style={[drawnStyles.tile, item.tile]}>
+          <Text style={drawnStyles.glyph}>i</Text>
+        </View>
+        <View style={drawnStyles.cardTexts}>
+          <Text numberOfLines={2} style={drawnStyles.cardTitle}>
+            {item.text}
+          </Text>
+          <Text style={drawnStyles.cardTime}>{item.time}</Text>
+        </View>
+        <View style={drawnStyles.dot} />
+      </View>
+    </View>
+  );
+}
+
+const drawnStyles = StyleSheet.create({
+  bubbleRow: { paddingHorizontal: 12, paddingVertical: 4, flexDirection: 'row' },
+  bubble: {
+    maxWidth: 300,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 16,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  bubbleText: { fontSize: 15, lineHeight: 21 },
+  bubbleTime: { fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
+  cardOuter: { paddingHorizontal: 16, paddingVertical: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 76,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(240,90,40,0.3)',
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 4px 15px rgba(0,0,0,0.10)',
+  },
+  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: '#ffffff', fontSize: 24, fontWeight: '700' },
+  cardTexts: { flex: 1, marginLeft: 14, marginRight: 8 },
+  cardTitle: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#1c1c1e' },
+  cardTime: { fontSize: 12, marginTop: 4, color: '#8e8e93' },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#f05a28' },
+});
+
+const left = StyleSheet.create({
+  row: { justifyContent: 'flex-start' },
+  bubble: { backgroundColor: '#eeeeee', borderBottomLeftRadius: 0 },
+  text: { color: '#1c1c1e' },
+  time: { color: '#6b6b6b' },
+});
+
+const right = StyleSheet.create({
+  row: { justifyContent: 'flex-end' },
+  bubble: { backgroundColor: '#5b6ee1', borderBottomRightRadius: 0 },
+  text: { color: '#ffffff' },
+  time: { color: '#e6e8ff' },
+});
+
 const keyOf = (row: Row) => row.key;
-const typeOf = () => 'row';
+const typeOf = (row: Row) => (drawn && list === 'chat' ? (row.right ? 'right' : 'left') : 'row');
+const renderOf = drawn ? (list === 'inbox' ? renderCard : renderBubble) : renderRow;
 
 function Rows({ rows, follow }: { rows: readonly Row[]; follow: boolean }) {
   const ref = useRef<FlashListRef<Row>>(null);
@@ -51,14 +148,14 @@ function Rows({ rows, follow }: { rows: readonly Row[]; follow: boolean }) {
     shownHeight.current = h;
   }, [follow]);
   return (
-    <View style={{ height: height ?? '100%' }}>
+    <View style={{ height: height ?? '100%', alignSelf: 'stretch', width: '100%' }}>
       <FlashList
         ref={ref}
         testID={list === 'inbox' ? 'notifications-list' : 'message-list'}
         data={rows}
         keyExtractor={keyOf}
         getItemType={typeOf}
-        renderItem={renderRow}
+        renderItem={renderOf}
         maintainVisibleContentPosition={list === 'inbox' ? undefined : FROM_BOTTOM}
         onCommitLayoutEffect={onCommitLayoutEffect}
       />
