@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { MessageEntry } from '../ConversationState';
@@ -34,6 +34,7 @@ function MessageListView({
   // Set by the scroll position itself, not by content growth: a burst of messages arriving
   // faster than the list scrolls keeps the view at the newest one.
   const following = useRef(true);
+  // Height of the scrolled content (rows and the space around them) when it was last laid out.
   const contentHeight = useRef(0);
   // True from a jump to the end until the list has settled there (two frames at most).
   const followPending = useRef(false);
@@ -49,31 +50,38 @@ function MessageListView({
     if (followPending.current || contentSize.height > contentHeight.current) return;
     following.current = false;
   }, []);
-  // Height of the laid-out rows when the list last committed a layout.
-  const rowsHeight = useRef(0);
-  // Runs once the list has measured and placed what it rendered, before the frame is drawn: a
-  // list that follows the newest message moves to it here, so a new bubble is drawn in place in
-  // its first frame rather than under the composer until the size report below comes. Only growth
-  // moves it: the list also commits while the user scrolls, and that must not pull the view down.
-  const onCommitLayoutEffect = useCallback(() => {
-    const list = listRef.current;
-    if (list === null) return;
-    const height = list.getChildContainerDimensions().height;
-    const grown = height > rowsHeight.current;
-    rowsHeight.current = height;
-    if (grown && following.current) list.getNativeScrollRef()?.scrollToEnd({ animated: false });
-  }, []);
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    contentHeight.current = height;
-    if (!following.current) return;
+  const followToEnd = useCallback(() => {
     followPending.current = true;
-    listRef.current?.scrollToEnd({ animated: false });
+    listRef.current?.getNativeScrollRef()?.scrollToEnd({ animated: false });
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         followPending.current = false;
       }),
     );
   }, []);
+  // The space below the rows as last laid out (the navigation bar's inset is part of it).
+  const shownInset = useRef(bottomInset);
+  // Runs once the list has measured and placed what it rendered, before the frame is drawn: a
+  // list that follows the newest message moves to it here, so a new bubble is drawn in place in
+  // its first frame. Only growth moves it: the list also commits while the user scrolls, and that
+  // must not pull the view down. (The content's size comes from the list's own measurement: a
+  // size listener on the content would measure it again after every commit of a scroll.)
+  const onCommitLayoutEffect = useCallback(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const height =
+      list.getChildContainerDimensions().height + LIST_TOP_SPACE + LIST_BOTTOM_SPACE + shownInset.current;
+    const grown = height > contentHeight.current;
+    contentHeight.current = height;
+    if (grown && following.current) followToEnd();
+  }, [followToEnd]);
+  // A taller space below the rows grows the content as well.
+  useEffect(() => {
+    const grown = bottomInset > shownInset.current;
+    contentHeight.current += bottomInset - shownInset.current;
+    shownInset.current = bottomInset;
+    if (grown && following.current) requestAnimationFrame(followToEnd);
+  }, [bottomInset, followToEnd]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MessageEntry>) => (
@@ -111,7 +119,6 @@ function MessageListView({
       maintainVisibleContentPosition={START_AT_BOTTOM}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
       onCommitLayoutEffect={onCommitLayoutEffect}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
