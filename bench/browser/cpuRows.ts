@@ -40,7 +40,7 @@ const INBOX_LIST = '[data-testid="notifications-list"]';
 const SEND_HISTORY = 20;
 const LONG_CHAT = 10_000;
 const LONG_INBOX = 5_000;
-const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 5);
+const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 7);
 const TABS = [
   { label: 'Kontak', heading: 'Pilih Kontak' },
   { label: 'Layanan', heading: 'Layanan Pembayaran' },
@@ -183,7 +183,7 @@ async function sends(
       await openFloor(
         floor,
         floorUrl,
-        { list: 'send', count: SEND_HISTORY, rowHeight: row, height },
+        { list: 'send', count: SEND_HISTORY, rowHeight: row, height, rows: 'drawn' },
         `Pesan ke-${SEND_HISTORY} dari ${SEND_HISTORY}`,
       );
       await throttle(floor, rate);
@@ -408,7 +408,7 @@ export async function cpuRows(
       budget: null,
     },
     {
-      name: `${at}: send pressed (Event Timing) → own bubble painted (vs the floor: a press appending a row to a ${SEND_HISTORY}-row FlashList)`,
+      name: `${at}: send pressed (Event Timing) → own bubble painted (vs the floor: a press appending a bubble to a ${SEND_HISTORY}-bubble FlashList of plain views)`,
       value: medianOf(sent.app),
       baseline: medianOf(sent.floor),
       budget: budget(2),
@@ -420,7 +420,7 @@ export async function cpuRows(
       budget: null,
     },
     {
-      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs the floor: FlashList of ${LONG_CHAT} bubbles of plain views)`,
+      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs the floor: FlashList of ${LONG_CHAT} plain pressable bubbles)`,
       value: med(chat, (s) => s.p95),
       baseline: med(chatDrawn, (s) => s.p95),
       budget: budget(1.25),
@@ -445,7 +445,7 @@ export async function cpuRows(
       budget: null,
     },
     {
-      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs the floor: FlashList of ${LONG_INBOX} cards of plain views)`,
+      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs the floor: FlashList of ${LONG_INBOX} plain pressable cards)`,
       value: med(inbox, (s) => s.p95),
       baseline: med(inboxDrawn, (s) => s.p95),
       budget: budget(1.25),

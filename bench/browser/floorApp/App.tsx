@@ -6,13 +6,19 @@
  *   list height, measured in the same run), the chat one opening at its newest row like the app's;
  * - `&rows=drawn` draws each row as the app's row looks (a chat bubble with its text and time on
  *   alternating sides; an inbox card with a gradient tile, a glyph, a title, a time and a dot)
- *   from plain views and texts with static styles, without press handling or anything else;
+ *   from plain views and texts with static styles, in the app's typeface (loaded from its font
+ *   package before the list is shown), each row a Pressable with a handler as the app's rows are
+ *   buttons (a long press on a bubble, a press on a card), and nothing else; with `list=send`
+ *   the rows are bubbles as well;
  * - `?list=send&count=N&rowHeight=H&height=L`: N rows, a field and a send button; a press appends
  *   the field's text as a row (a React state update of the list), empties the field and keeps
  *   the newest row in view.
  */
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 const query = new URLSearchParams(window.location.search);
@@ -55,14 +61,25 @@ function renderRow({ item }: { item: Row }) {
   return <Text style={rowStyle}>{item.text}</Text>;
 }
 
+// What a press on a row would act on (a row is a button, as the app's are).
+let lastPressed = '';
+function pressed(key: string) {
+  lastPressed = key;
+}
+export const lastPressedRow = () => lastPressed;
+
 function renderBubble({ item }: { item: Row }) {
   const side = item.right ? right : left;
   return (
     <View style={[drawnStyles.bubbleRow, side.row]}>
-      <View style={[drawnStyles.bubble, side.bubble]}>
+      <Pressable
+        accessibilityRole="button"
+        onLongPress={() => pressed(item.key)}
+        style={[drawnStyles.bubble, side.bubble]}
+      >
         <Text style={[drawnStyles.bubbleText, side.text]}>{item.text}</Text>
         <Text style={[drawnStyles.bubbleTime, side.time]}>{item.time}</Text>
-      </View>
+      </Pressable>
     </View>
   );
 }
@@ -70,7 +87,7 @@ function renderBubble({ item }: { item: Row }) {
 function renderCard({ item }: { item: Row }) {
   return (
     <View style={drawnStyles.cardOuter}>
-      <View style={drawnStyles.card}>
+      <Pressable accessibilityRole="button" onPress={() => pressed(item.key)} style={drawnStyles.card}>
         <View style={[drawnStyles.tile, item.tile]}>
           <Text style={drawnStyles.glyph}>i</Text>
         </View>
@@ -81,10 +98,14 @@ function renderCard({ item }: { item: Row }) {
           <Text style={drawnStyles.cardTime}>{item.time}</Text>
         </View>
         <View style={drawnStyles.dot} />
-      </View>
+      </Pressable>
     </View>
   );
 }
+
+const REGULAR = 'PlusJakartaSans_400Regular';
+const SEMI_BOLD = 'PlusJakartaSans_600SemiBold';
+const FACES = { [REGULAR]: PlusJakartaSans_400Regular, [SEMI_BOLD]: PlusJakartaSans_600SemiBold };
 
 const drawnStyles = StyleSheet.create({
   bubbleRow: { paddingHorizontal: 12, paddingVertical: 4, flexDirection: 'row' },
@@ -96,8 +117,8 @@ const drawnStyles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
-  bubbleText: { fontSize: 15, lineHeight: 21 },
-  bubbleTime: { fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
+  bubbleText: { fontFamily: REGULAR, fontSize: 15, lineHeight: 21 },
+  bubbleTime: { fontFamily: REGULAR, fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
   cardOuter: { paddingHorizontal: 16, paddingVertical: 6 },
   card: {
     flexDirection: 'row',
@@ -113,8 +134,8 @@ const drawnStyles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   glyph: { color: '#ffffff', fontSize: 24, fontWeight: '700' },
   cardTexts: { flex: 1, marginLeft: 14, marginRight: 8 },
-  cardTitle: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: '#1c1c1e' },
-  cardTime: { fontSize: 12, marginTop: 4, color: '#8e8e93' },
+  cardTitle: { fontFamily: SEMI_BOLD, fontSize: 15, lineHeight: 21, color: '#1c1c1e' },
+  cardTime: { fontFamily: REGULAR, fontSize: 12, marginTop: 4, color: '#8e8e93' },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#f05a28' },
 });
 
@@ -133,7 +154,7 @@ const right = StyleSheet.create({
 });
 
 const keyOf = (row: Row) => row.key;
-const typeOf = (row: Row) => (drawn && list === 'chat' ? (row.right ? 'right' : 'left') : 'row');
+const typeOf = (row: Row) => (drawn && list !== 'inbox' ? (row.right ? 'right' : 'left') : 'row');
 const renderOf = drawn ? (list === 'inbox' ? renderCard : renderBubble) : renderRow;
 
 function Rows({ rows, follow }: { rows: readonly Row[]; follow: boolean }) {
@@ -169,7 +190,9 @@ function Send() {
   const send = () => {
     const sent = text.trim();
     if (sent.length === 0) return;
-    setRows((r) => [...r, { key: `s${r.length}`, text: sent }]);
+    const now = new Date();
+    const time = `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
+    setRows((r) => [...r, { key: `s${r.length}`, text: sent, time, right: true }]);
     setText('');
   };
   return (
@@ -195,6 +218,12 @@ function Send() {
   );
 }
 
+function WithFaces({ children }: { children: ReactNode }) {
+  const [loaded] = useFonts(FACES);
+  return loaded ? children : null;
+}
+
 export default function App() {
-  return list === 'send' ? <Send /> : <Rows rows={initialRows} follow={false} />;
+  const page = list === 'send' ? <Send /> : <Rows rows={initialRows} follow={false} />;
+  return drawn ? <WithFaces>{page}</WithFaces> : page;
 }
