@@ -58,7 +58,16 @@ function install(startText: string | null): void {
             requestAnimationFrame(frame);
             return;
           }
-          // A task queued from the frame callback runs after that frame's paint.
+          // A task queued from the frame callback runs after that frame's paint. At the highest
+          // priority it runs before tasks that were already waiting (a socket message that arrived
+          // during the frame would otherwise be handled first and counted as drawing time).
+          const sched = (
+            window as { scheduler?: { postTask(cb: () => void, o: { priority: string }): unknown } }
+          ).scheduler;
+          if (sched) {
+            void sched.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+            return;
+          }
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());
           channel.port2.postMessage(null);
@@ -206,6 +215,42 @@ export async function fastScroll(page: Page, scope: string, frames = 90, step = 
       };
     },
     [scope, frames, step] as const,
+  );
+}
+
+/**
+ * Resolves once the element matching `scope` is drawn fully opaque and has kept its place for ten
+ * frames: a page's entrance (the inbox fades and slides its content in over 600 ms, driven frame by
+ * frame on the web) is over, so a scroll measured next measures the scroll alone.
+ */
+export async function untilSettled(page: Page, scope: string, timeoutMs = 10_000): Promise<void> {
+  await page.evaluate(
+    ([sel, timeout]) =>
+      new Promise<void>((resolve, reject) => {
+        const el = document.querySelector(sel);
+        if (!el) {
+          reject(new Error(`no ${sel}`));
+          return;
+        }
+        const giveUp = setTimeout(() => reject(new Error(`${sel} never settled`)), timeout);
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          let opacity = 1;
+          for (let at: Element | null = el; at; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          const r = el.getBoundingClientRect();
+          const place = `${r.left},${r.top},${r.width},${r.height}`;
+          still = opacity === 1 && place === last ? still + 1 : 0;
+          last = place;
+          if (still >= 10) {
+            clearTimeout(giveUp);
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [scope, timeoutMs] as const,
   );
 }
 

@@ -23,6 +23,7 @@ import {
   type StartFigures,
   startFigures,
   throttle,
+  untilSettled,
   watchPaint,
 } from './cpuProbe';
 import { DEMO_ID, fillChat, openDemoBareSocket } from './demoChat';
@@ -231,6 +232,7 @@ async function chatScroll(browser: Browser, session: Session, rate: number): Pro
     await installCpuProbe(page);
     await openCsChat(page, `Pesan ke-${LONG_CHAT} dari ${LONG_CHAT}`);
     const row = await rowHeight(page, CHAT_LIST, '[data-testid="message-row"]');
+    await untilSettled(page, CHAT_LIST);
     await throttle(page, rate);
     return { ...(await fastScroll(page, CHAT_LIST)), row };
   });
@@ -251,6 +253,8 @@ async function inboxScroll(browser: Browser, session: Session, rate: number): Pr
       .waitFor({ timeout: 60_000 });
     // The card and the space around it.
     const row = await rowHeight(page, INBOX_LIST, '[data-testid^="notification-row-"]', true);
+    // The inbox's entrance is over before the scroll starts (the floor has none).
+    await untilSettled(page, INBOX_LIST);
     await throttle(page, rate);
     return { ...(await fastScroll(page, INBOX_LIST)), row };
   });
