@@ -46,8 +46,9 @@ function MessageListView({
       followPending.current = false;
       return;
     }
-    // Grown content reported before the list followed it is not the user leaving the bottom.
-    if (followPending.current || contentSize.height > contentHeight.current) return;
+    // Grown content reported before the list followed it is not the user leaving the bottom. (The
+    // reported height is whole pixels, the laid-out one may be fractional: growth is a pixel or more.)
+    if (followPending.current || contentSize.height > contentHeight.current + 1) return;
     following.current = false;
   }, []);
   const followToEnd = useCallback(() => {
