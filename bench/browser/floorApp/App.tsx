@@ -1,18 +1,18 @@
 /*
- * The floor of the list figures: FlashList on React Native Web, as the app uses it, with the
- * simplest rows there are (one line of text at the height of the app's rows) and nothing of the
- * app in it. The query string picks the page:
- * - `?list=chat|inbox&count=N&rowHeight=H&height=L`: N rows of H px in a list L px high (the app's
- *   list height, measured in the same run), the chat one opening at its newest row like the app's;
- * - `&rows=drawn` draws each row as the app's row looks (a chat bubble with its text and time on
- *   alternating sides; an inbox card with a gradient tile, a glyph, a title, a time and a dot)
- *   from plain views and texts with static styles, in the app's typeface (loaded from its font
- *   package before the list is shown), each row a Pressable with a handler as the app's rows are
- *   buttons (a long press on a bubble, a press on a card), and nothing else; with `list=send`
- *   the rows are bubbles as well;
- * - `?list=send&count=N&rowHeight=H&height=L`: N rows, a field and a send button; a press appends
- *   the field's text as a row (a React state update of the list), empties the field and keeps
- *   the newest row in view.
+ * The floor of the list figures: FlashList on React Native Web, as the app uses it, with nothing of
+ * the app in it. The query string picks the page:
+ * - `?list=chat|inbox&count=N&rowHeight=H&height=L`: N one-line rows of H px in a list L px high
+ *   (the app's list height, measured in the same run), the chat one opening at its newest row like
+ *   the app's;
+ * - `?list=send&count=N&rowHeight=H&height=L`: the same N rows, a field and a send button; a press
+ *   appends the field's text as a row (a React state update of the list), empties the field and
+ *   keeps the newest row in view;
+ * - `&rows=drawn` (with either) draws each row as the app's row looks instead, its height then
+ *   coming from its content: a chat bubble with its text and time on alternating sides (a sent one
+ *   on the right), an inbox card with a gradient tile, a glyph, a title, a time and a dot; from plain
+ *   views and texts with static styles, in the app's typeface (loaded from its font package before
+ *   the list is shown), each row a Pressable with a handler as the app's rows are buttons (a long
+ *   press on a bubble, a press on a card), and nothing else.
  */
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
@@ -61,12 +61,11 @@ function renderRow({ item }: { item: Row }) {
   return <Text style={rowStyle}>{item.text}</Text>;
 }
 
-// What a press on a row would act on (a row is a button, as the app's are).
-let lastPressed = '';
+// The rows a press acted on (a row is a button, as the app's are).
+const pressedRows = new Set<string>();
 function pressed(key: string) {
-  lastPressed = key;
+  pressedRows.add(key);
 }
-export const lastPressedRow = () => lastPressed;
 
 function renderBubble({ item }: { item: Row }) {
   const side = item.right ? right : left;
