@@ -34,8 +34,10 @@ function MessageListView({
   // Set by the scroll position itself, not by content growth: a burst of messages arriving
   // faster than the list scrolls keeps the view at the newest one.
   const following = useRef(true);
-  // Height of the scrolled content (rows and the space around them) when it was last laid out.
-  const contentHeight = useRef(0);
+  // Height of the rows when the list last laid them out, and the space below them then (the
+  // navigation bar's inset is part of it): the scrolled content is these and the fixed spaces.
+  const rowsHeight = useRef(0);
+  const shownInset = useRef(bottomInset);
   // True from a jump to the end until the list has settled there (two frames at most).
   const followPending = useRef(false);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -48,7 +50,8 @@ function MessageListView({
     }
     // Grown content reported before the list followed it is not the user leaving the bottom. (The
     // reported height is whole pixels, the laid-out one may be fractional: growth is a pixel or more.)
-    if (followPending.current || contentSize.height > contentHeight.current + 1) return;
+    const laidOut = rowsHeight.current + LIST_TOP_SPACE + LIST_BOTTOM_SPACE + shownInset.current;
+    if (followPending.current || contentSize.height > laidOut + 1) return;
     following.current = false;
   }, []);
   const followToEnd = useCallback(() => {
@@ -60,8 +63,6 @@ function MessageListView({
       }),
     );
   }, []);
-  // The space below the rows as last laid out (the navigation bar's inset is part of it).
-  const shownInset = useRef(bottomInset);
   // Runs once the list has measured and placed what it rendered, before the frame is drawn: a
   // list that follows the newest message moves to it here, so a new bubble is drawn in place in
   // its first frame. Only growth moves it: the list also commits while the user scrolls, and that
@@ -70,16 +71,14 @@ function MessageListView({
   const onCommitLayoutEffect = useCallback(() => {
     const list = listRef.current;
     if (list === null) return;
-    const height =
-      list.getChildContainerDimensions().height + LIST_TOP_SPACE + LIST_BOTTOM_SPACE + shownInset.current;
-    const grown = height > contentHeight.current;
-    contentHeight.current = height;
+    const height = list.getChildContainerDimensions().height;
+    const grown = height > rowsHeight.current;
+    rowsHeight.current = height;
     if (grown && following.current) followToEnd();
   }, [followToEnd]);
   // A taller space below the rows grows the content as well.
   useEffect(() => {
     const grown = bottomInset > shownInset.current;
-    contentHeight.current += bottomInset - shownInset.current;
     shownInset.current = bottomInset;
     if (grown && following.current) requestAnimationFrame(followToEnd);
   }, [bottomInset, followToEnd]);
