@@ -10,6 +10,7 @@
  */
 import type { CDPSession, Page } from 'playwright-core';
 
+import { type FrameFigures, frameFigures } from './frames';
 import { allowNamedFunctions } from './probe';
 
 declare global {
@@ -172,16 +173,17 @@ export async function startFigures(page: Page, timeoutMs = 60_000): Promise<Star
   }, timeoutMs);
 }
 
-export interface ScrollFigures {
-  fps: number;
-  p95: number;
+export interface ScrollFigures extends FrameFigures {
+  /** Times between the scroll's frames (ms), for figures of several rounds together. */
+  gaps: number[];
   /** Height of the scrolled element (the floor page's list is made as high). */
   height: number;
 }
 
 /**
- * Scrolls the scrolling element inside `scope` fast (`step` times its height per frame, up then
- * down, `frames` frames each way) and returns the frame rate and the 95th-percentile frame time.
+ * Scrolls the scrolling element inside `scope` fast (`step` times its height per frame, `frames`
+ * frames away from where it stands and as many back) and returns the frame rate and the
+ * 95th-percentile frame time.
  * The pointer rests at the window's top left corner first, as nothing hovers on a phone: a mouse
  * left over the list by the press that opened it sends hover events to every row passing under it.
  */
@@ -199,23 +201,18 @@ export async function fastScroll(page: Page, scope: string, frames = 90, step = 
       const stamps: number[] = [];
       const frame = () => new Promise<number>((r) => requestAnimationFrame((t) => r(t)));
       stamps.push(await frame());
-      for (const direction of [-1, 1]) {
+      // Away from the end the list opens at first (a chat at its newest message, an inbox at the
+      // top), then back: every frame moves the rows.
+      for (const direction of scroller.scrollTop > 0 ? [-1, 1] : [1, -1]) {
         for (let i = 0; i < n; i += 1) {
           scroller.scrollTop += direction * k * scroller.clientHeight;
           stamps.push(await frame());
         }
       }
-      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-      const sorted = [...gaps].sort((a, b) => a - b);
-      const total = stamps[stamps.length - 1] - stamps[0];
-      return {
-        fps: (gaps.length * 1000) / total,
-        p95: sorted[Math.floor(sorted.length * 0.95)],
-        height: scroller.clientHeight,
-      };
+      return { gaps: stamps.slice(1).map((t, i) => t - stamps[i]), height: scroller.clientHeight };
     },
     [scope, frames, step] as const,
-  );
+  ).then((scroll) => ({ ...scroll, ...frameFigures(scroll.gaps) }));
 }
 
 /**

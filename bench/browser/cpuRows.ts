@@ -27,6 +27,7 @@ import {
   watchPaint,
 } from './cpuProbe';
 import { DEMO_ID, fillChat, openDemoBareSocket } from './demoChat';
+import { pooledFrames } from './frames';
 import { allowNamedFunctions } from './probe';
 
 /** The specified splash wait, taken off the cold start before it is compared. */
@@ -332,8 +333,8 @@ export async function cpuRows(
   const inboxFloor: ScrollFigures[] = [];
   const chatDrawn: ScrollFigures[] = [];
   const inboxDrawn: ScrollFigures[] = [];
-  // A p95 frame is a whole number of display frames: more rounds than the other figures keep its
-  // median from following one unlucky run.
+  // A p95 frame is a whole number of display frames: each figure is of all the rounds' frames
+  // together (more rounds than the other figures), so that one unlucky round does not decide it.
   for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
     const c = await chatScroll(browser, session, rate);
     chat.push(c);
@@ -345,7 +346,8 @@ export async function cpuRows(
     inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate, false));
     rows.push(await staticRows(browser, 10_000, rate));
   }
-  const p95s = (list: ScrollFigures[]) => list.map((s) => s.p95.toFixed(0)).join(', ');
+  const p95s = (list: ScrollFigures[]) =>
+    `${list.map((s) => s.p95.toFixed(0)).join(', ')} → ${pooledFrames(list).p95.toFixed(0)}`;
   log(
     `${at}: p95 chat ${p95s(chat)} (drawn floor ${p95s(chatDrawn)}, one-line ${p95s(chatFloor)}), ` +
       `inbox ${p95s(inbox)} (drawn floor ${p95s(inboxDrawn)}, one-line ${p95s(inboxFloor)}), ` +
@@ -357,7 +359,7 @@ export async function cpuRows(
       50,
       med(list, (s) => s.longest),
     );
-  const rowsP95 = med(rows, (s) => s.p95);
+  const rowsP95 = pooledFrames(rows).p95;
   const out: Row[] = [
     {
       name: `${at}: cold start → login form painted, minus the ${SPLASH_WAIT_MS / 1000} s splash wait (vs the blank app's UI), asked ≤ 1.5`,
@@ -419,75 +421,87 @@ export async function cpuRows(
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
-      value: med(chat, (s) => s.p95),
+      value: pooledFrames(chat).p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs the floor: FlashList of ${LONG_CHAT} plain pressable bubbles)`,
-      value: med(chat, (s) => s.p95),
-      baseline: med(chatDrawn, (s) => s.p95),
+      value: pooledFrames(chat).p95,
+      baseline: pooledFrames(chatDrawn).p95,
       budget: budget(1.25),
     },
     {
+      name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, median of the rounds' p95 frames (vs the floor's)`,
+      value: med(chat, (s) => s.p95),
+      baseline: med(chatDrawn, (s) => s.p95),
+      budget: null,
+    },
+    {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, frames per second (vs the floor of plain bubbles)`,
-      value: med(chat, (s) => s.fps),
-      baseline: med(chatDrawn, (s) => s.fps),
+      value: pooledFrames(chat).fps,
+      baseline: pooledFrames(chatDrawn).fps,
       budget: null,
       unit: 'fps',
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs FlashList of ${LONG_CHAT} one-line rows)`,
-      value: med(chat, (s) => s.p95),
-      baseline: med(chatFloor, (s) => s.p95),
+      value: pooledFrames(chat).p95,
+      baseline: pooledFrames(chatFloor).p95,
       budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
-      value: med(inbox, (s) => s.p95),
+      value: pooledFrames(inbox).p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs the floor: FlashList of ${LONG_INBOX} plain pressable cards)`,
-      value: med(inbox, (s) => s.p95),
-      baseline: med(inboxDrawn, (s) => s.p95),
+      value: pooledFrames(inbox).p95,
+      baseline: pooledFrames(inboxDrawn).p95,
       budget: budget(1.25),
     },
     {
+      name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, median of the rounds' p95 frames (vs the floor's)`,
+      value: med(inbox, (s) => s.p95),
+      baseline: med(inboxDrawn, (s) => s.p95),
+      budget: null,
+    },
+    {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, frames per second (vs the floor of plain cards)`,
-      value: med(inbox, (s) => s.fps),
-      baseline: med(inboxDrawn, (s) => s.fps),
+      value: pooledFrames(inbox).fps,
+      baseline: pooledFrames(inboxDrawn).fps,
       budget: null,
       unit: 'fps',
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs FlashList of ${LONG_INBOX} one-line rows)`,
-      value: med(inbox, (s) => s.p95),
-      baseline: med(inboxFloor, (s) => s.p95),
+      value: pooledFrames(inbox).p95,
+      baseline: pooledFrames(inboxFloor).p95,
       budget: null,
     },
     {
       name: `${at}: the floor's fast scroll, p95 frame: plain bubbles (vs 10000 static rows)`,
-      value: med(chatDrawn, (s) => s.p95),
+      value: pooledFrames(chatDrawn).p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: the floor's fast scroll, p95 frame: plain cards (vs 10000 static rows)`,
-      value: med(inboxDrawn, (s) => s.p95),
+      value: pooledFrames(inboxDrawn).p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: FlashList with one-line rows, p95 frame: chat list (vs 10000 static rows)`,
-      value: med(chatFloor, (s) => s.p95),
+      value: pooledFrames(chatFloor).p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: FlashList with one-line rows, p95 frame: inbox list (vs 10000 static rows)`,
-      value: med(inboxFloor, (s) => s.p95),
+      value: pooledFrames(inboxFloor).p95,
       baseline: rowsP95,
       budget: null,
     },

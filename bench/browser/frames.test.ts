@@ -1,0 +1,32 @@
+import { frameFigures, pooledFrames } from './frames';
+
+const frames = (n: number, ms: number) => Array<number>(n).fill(ms);
+
+describe('frame figures of a scroll', () => {
+  it.each([
+    ['all on time', frames(100, 16.7), 16.7, 1000 / 16.7],
+    // The p95 frame is the 96th of 100: four long frames leave it on time, five do not.
+    ['four long frames of a hundred', [...frames(96, 16.7), ...frames(4, 50)], 16.7, 100_000 / (96 * 16.7 + 200)],
+    ['five long frames of a hundred', [...frames(95, 16.7), ...frames(5, 50)], 50, 100_000 / (95 * 16.7 + 250)],
+  ])('%s', (_what, gaps, p95, fps) => {
+    const got = frameFigures(gaps);
+    expect(got.p95).toBe(p95);
+    expect(got.fps).toBeCloseTo(fps, 6);
+  });
+
+  it('takes the order of the frames as it comes', () => {
+    expect(frameFigures([50, ...frames(99, 16.7)]).p95).toBe(16.7);
+  });
+
+  it('pools rounds as one scroll: a round with one long frame too many does not decide the p95', () => {
+    const quiet = { gaps: [...frames(97, 16.7), ...frames(3, 33.3)] };
+    const unlucky = { gaps: [...frames(94, 16.7), ...frames(6, 33.3)] };
+    expect(frameFigures(unlucky.gaps).p95).toBe(33.3);
+    expect(pooledFrames([quiet, unlucky, quiet]).p95).toBe(16.7);
+    expect(pooledFrames([unlucky, unlucky, quiet]).p95).toBe(33.3);
+  });
+
+  it('refuses a scroll without frames', () => {
+    expect(() => frameFigures([])).toThrow('no frames');
+  });
+});
