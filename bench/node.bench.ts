@@ -19,7 +19,9 @@ import { printTable, type Row, sideBySide } from './measure';
 
 const short = process.env.BENCH_SHORT === '1';
 const scale = short ? 0.25 : 1;
-const rounds = short ? 5 : 15;
+// Fifteen rounds in both: the short figures take milliseconds each, and five rounds of the smaller
+// sizes left the median of a ratio near its budget to one noisy round.
+const rounds = 15;
 
 function decodeRows(): Row[] {
   const cases: [string, string, (text: string) => unknown][] = [

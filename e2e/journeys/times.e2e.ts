@@ -23,24 +23,26 @@ describe('times', () => {
     // Not in a minute's last seconds, so the back end stamps the same minute as read here.
     const second = new Date().getSeconds();
     if (second >= 57) await page.waitForTimeout((61 - second) * 1000);
-    const sentAt = new Date();
+    const before = new Date();
     await backendTest('messages', { from_user_id: 1, conversation_id: 1, content: text });
-    const local = jakartaHm(sentAt);
-    const utc = sentAt.toISOString().slice(11, 16);
-    expect(local).not.toBe(utc);
+    const after = new Date();
+    // The back end stamps the message between the two readings; a loaded machine may take long
+    // enough to answer that the minute turns meanwhile, and then it is one of the two.
+    const locals = [...new Set([before, after].map(jakartaHm))];
+    const utcs = [...new Set([before, after].map((at) => at.toISOString().slice(11, 16)))];
+    for (const local of locals) expect(utcs).not.toContain(local);
+    const localTime = new RegExp(`^(${locals.join('|')})$`);
 
     // The conversation list's row, then the bubble.
     const listRow = page.getByTestId('conversation-row-1');
     await listRow.getByText(text).waitFor({ timeout: 15_000 });
-    await listRow.getByText(local, { exact: true }).waitFor({ timeout: 5_000 });
+    await listRow.getByText(localTime).waitFor({ timeout: 5_000 });
     await row.click();
     const bubble = page.getByTestId('message-list').getByText(text, { exact: true });
     await bubble.waitFor({ timeout: 20_000 });
-    await page
-      .getByTestId('message-list')
-      .getByText(local, { exact: true })
-      .last()
-      .waitFor({ timeout: 5_000 });
-    await expect(page.getByTestId('message-list').getByText(utc, { exact: true }).count()).resolves.toBe(0);
+    await page.getByTestId('message-list').getByText(localTime).last().waitFor({ timeout: 5_000 });
+    for (const utc of utcs) {
+      await expect(page.getByTestId('message-list').getByText(utc, { exact: true }).count()).resolves.toBe(0);
+    }
   });
 });
