@@ -359,7 +359,17 @@ export async function cpuRows(
       50,
       med(list, (s) => s.longest),
     );
-  const rowsP95 = pooledFrames(rows).p95;
+  // Each list's frames of all the rounds together.
+  const [chatAll, chatDrawnAll, chatFloorAll, inboxAll, inboxDrawnAll, inboxFloorAll, rowsAll] = [
+    chat,
+    chatDrawn,
+    chatFloor,
+    inbox,
+    inboxDrawn,
+    inboxFloor,
+    rows,
+  ].map((list) => pooledFrames(list));
+  const rowsP95 = rowsAll.p95;
   const out: Row[] = [
     {
       name: `${at}: cold start → login form painted, minus the ${SPLASH_WAIT_MS / 1000} s splash wait (vs the blank app's UI), asked ≤ 1.5`,
@@ -421,14 +431,14 @@ export async function cpuRows(
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
-      value: pooledFrames(chat).p95,
+      value: chatAll.p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs the floor: FlashList of ${LONG_CHAT} plain pressable bubbles)`,
-      value: pooledFrames(chat).p95,
-      baseline: pooledFrames(chatDrawn).p95,
+      value: chatAll.p95,
+      baseline: chatDrawnAll.p95,
       budget: budget(1.25),
     },
     {
@@ -439,27 +449,27 @@ export async function cpuRows(
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, frames per second (vs the floor of plain bubbles)`,
-      value: pooledFrames(chat).fps,
-      baseline: pooledFrames(chatDrawn).fps,
+      value: chatAll.fps,
+      baseline: chatDrawnAll.fps,
       budget: null,
       unit: 'fps',
     },
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs FlashList of ${LONG_CHAT} one-line rows)`,
-      value: pooledFrames(chat).p95,
-      baseline: pooledFrames(chatFloor).p95,
+      value: chatAll.p95,
+      baseline: chatFloorAll.p95,
       budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
-      value: pooledFrames(inbox).p95,
+      value: inboxAll.p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs the floor: FlashList of ${LONG_INBOX} plain pressable cards)`,
-      value: pooledFrames(inbox).p95,
-      baseline: pooledFrames(inboxDrawn).p95,
+      value: inboxAll.p95,
+      baseline: inboxDrawnAll.p95,
       budget: budget(1.25),
     },
     {
@@ -470,38 +480,38 @@ export async function cpuRows(
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, frames per second (vs the floor of plain cards)`,
-      value: pooledFrames(inbox).fps,
-      baseline: pooledFrames(inboxDrawn).fps,
+      value: inboxAll.fps,
+      baseline: inboxDrawnAll.fps,
       budget: null,
       unit: 'fps',
     },
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs FlashList of ${LONG_INBOX} one-line rows)`,
-      value: pooledFrames(inbox).p95,
-      baseline: pooledFrames(inboxFloor).p95,
+      value: inboxAll.p95,
+      baseline: inboxFloorAll.p95,
       budget: null,
     },
     {
       name: `${at}: the floor's fast scroll, p95 frame: plain bubbles (vs 10000 static rows)`,
-      value: pooledFrames(chatDrawn).p95,
+      value: chatDrawnAll.p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: the floor's fast scroll, p95 frame: plain cards (vs 10000 static rows)`,
-      value: pooledFrames(inboxDrawn).p95,
+      value: inboxDrawnAll.p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: FlashList with one-line rows, p95 frame: chat list (vs 10000 static rows)`,
-      value: pooledFrames(chatFloor).p95,
+      value: chatFloorAll.p95,
       baseline: rowsP95,
       budget: null,
     },
     {
       name: `${at}: FlashList with one-line rows, p95 frame: inbox list (vs 10000 static rows)`,
-      value: pooledFrames(inboxFloor).p95,
+      value: inboxFloorAll.p95,
       baseline: rowsP95,
       budget: null,
     },

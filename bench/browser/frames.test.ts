@@ -6,15 +6,25 @@ describe('frame figures of a scroll', () => {
   it.each([
     ['all on time', frames(100, 16.7), 16.7, 1000 / 16.7],
     // The p95 frame is the 96th of 100: four long frames leave it on time, five do not.
-    ['four long frames of a hundred', [...frames(96, 16.7), ...frames(4, 50)], 16.7, 100_000 / (96 * 16.7 + 200)],
-    ['five long frames of a hundred', [...frames(95, 16.7), ...frames(5, 50)], 50, 100_000 / (95 * 16.7 + 250)],
+    [
+      'four long frames of a hundred',
+      [...frames(96, 16.7), ...frames(4, 50)],
+      16.7,
+      100_000 / (96 * 16.7 + 200),
+    ],
+    [
+      'five long frames of a hundred',
+      [...frames(95, 16.7), ...frames(5, 50)],
+      50,
+      100_000 / (95 * 16.7 + 250),
+    ],
   ])('%s', (_what, gaps, p95, fps) => {
     const got = frameFigures(gaps);
     expect(got.p95).toBe(p95);
     expect(got.fps).toBeCloseTo(fps, 6);
   });
 
-  it('takes the order of the frames as it comes', () => {
+  it('ranks the frames whatever their order: a long first frame counts as any other', () => {
     expect(frameFigures([50, ...frames(99, 16.7)]).p95).toBe(16.7);
   });
 
