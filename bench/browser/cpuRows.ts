@@ -27,7 +27,7 @@ import {
   watchPaint,
 } from './cpuProbe';
 import { DEMO_ID, fillChat, openDemoBareSocket } from './demoChat';
-import { pooledFrames } from './frames';
+import { type FrameFigures, pooledFrames } from './frames';
 import { allowNamedFunctions } from './probe';
 
 /** The specified splash wait, taken off the cold start before it is compared. */
@@ -346,19 +346,6 @@ export async function cpuRows(
     inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate, false));
     rows.push(await staticRows(browser, 10_000, rate));
   }
-  const p95s = (list: ScrollFigures[]) =>
-    `${list.map((s) => s.p95.toFixed(0)).join(', ')} → ${pooledFrames(list).p95.toFixed(0)}`;
-  log(
-    `${at}: p95 chat ${p95s(chat)} (drawn floor ${p95s(chatDrawn)}, one-line ${p95s(chatFloor)}), ` +
-      `inbox ${p95s(inbox)} (drawn floor ${p95s(inboxDrawn)}, one-line ${p95s(inboxFloor)}), ` +
-      `static rows ${p95s(rows)}; rows ${chat[0].row} / ${inbox[0].row} px, lists ${chat[0].height} / ${inbox[0].height} px`,
-  );
-  // No long task at all counts as the shortest one there is (50 ms).
-  const longest = (list: StartFigures[]) =>
-    Math.max(
-      50,
-      med(list, (s) => s.longest),
-    );
   // Each list's frames of all the rounds together.
   const [chatAll, chatDrawnAll, chatFloorAll, inboxAll, inboxDrawnAll, inboxFloorAll, rowsAll] = [
     chat,
@@ -369,7 +356,20 @@ export async function cpuRows(
     inboxFloor,
     rows,
   ].map((list) => pooledFrames(list));
-  const rowsP95 = rowsAll.p95;
+  const p95s = (list: ScrollFigures[], all: FrameFigures) =>
+    `${list.map((s) => s.p95.toFixed(0)).join(', ')} → ${all.p95.toFixed(0)}`;
+  log(
+    `${at}: p95 chat ${p95s(chat, chatAll)} (drawn floor ${p95s(chatDrawn, chatDrawnAll)}, ` +
+      `one-line ${p95s(chatFloor, chatFloorAll)}), inbox ${p95s(inbox, inboxAll)} ` +
+      `(drawn floor ${p95s(inboxDrawn, inboxDrawnAll)}, one-line ${p95s(inboxFloor, inboxFloorAll)}), ` +
+      `static rows ${p95s(rows, rowsAll)}; rows ${chat[0].row} / ${inbox[0].row} px, lists ${chat[0].height} / ${inbox[0].height} px`,
+  );
+  // No long task at all counts as the shortest one there is (50 ms).
+  const longest = (list: StartFigures[]) =>
+    Math.max(
+      50,
+      med(list, (s) => s.longest),
+    );
   const out: Row[] = [
     {
       name: `${at}: cold start → login form painted, minus the ${SPLASH_WAIT_MS / 1000} s splash wait (vs the blank app's UI), asked ≤ 1.5`,
@@ -432,7 +432,7 @@ export async function cpuRows(
     {
       name: `${at}: fast scroll of a ${LONG_CHAT}-message chat, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
       value: chatAll.p95,
-      baseline: rowsP95,
+      baseline: rowsAll.p95,
       budget: null,
     },
     {
@@ -463,7 +463,7 @@ export async function cpuRows(
     {
       name: `${at}: fast scroll of a ${LONG_INBOX}-notification inbox, p95 frame (vs 10000 static rows), asked ≤ 1.25`,
       value: inboxAll.p95,
-      baseline: rowsP95,
+      baseline: rowsAll.p95,
       budget: null,
     },
     {
@@ -494,25 +494,25 @@ export async function cpuRows(
     {
       name: `${at}: the floor's fast scroll, p95 frame: plain bubbles (vs 10000 static rows)`,
       value: chatDrawnAll.p95,
-      baseline: rowsP95,
+      baseline: rowsAll.p95,
       budget: null,
     },
     {
       name: `${at}: the floor's fast scroll, p95 frame: plain cards (vs 10000 static rows)`,
       value: inboxDrawnAll.p95,
-      baseline: rowsP95,
+      baseline: rowsAll.p95,
       budget: null,
     },
     {
       name: `${at}: FlashList with one-line rows, p95 frame: chat list (vs 10000 static rows)`,
       value: chatFloorAll.p95,
-      baseline: rowsP95,
+      baseline: rowsAll.p95,
       budget: null,
     },
     {
       name: `${at}: FlashList with one-line rows, p95 frame: inbox list (vs 10000 static rows)`,
       value: inboxFloorAll.p95,
-      baseline: rowsP95,
+      baseline: rowsAll.p95,
       budget: null,
     },
     {

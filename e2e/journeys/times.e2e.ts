@@ -20,9 +20,6 @@ describe('times', () => {
 
     // The back end stamps the message in UTC ("…Z"), as it does every message.
     const text = `Jam berapa sekarang ${Date.now()}`;
-    // Not in a minute's last seconds, so the back end stamps the same minute as read here.
-    const second = new Date().getSeconds();
-    if (second >= 57) await page.waitForTimeout((61 - second) * 1000);
     const before = new Date();
     await backendTest('messages', { from_user_id: 1, conversation_id: 1, content: text });
     const after = new Date();
