@@ -1,13 +1,15 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, type RefObject, useCallback } from 'react';
+import { memo, type Ref, type RefObject, useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import { Skeleton } from '../../../components/Skeleton';
@@ -72,10 +74,28 @@ function keyOf(item: Datum, index: number): string {
 }
 
 // By icon and read state: a recycled row then keeps its icon tile and card styles, and only its
-// texts change while the list scrolls.
+// texts change while the list scrolls. The list asks for types many times a frame: the names are
+// made once.
+const ICON_TYPES = [0, 1, 2, 3].map((i) => getIconType(i));
+const ITEM_TYPES = new Map(ICON_TYPES.map((icon) => [icon, { unread: `${icon}:unread`, read: `${icon}:read` }]));
+
 function itemType(item: Datum, index: number): string {
-  return `${getIconType(index)}:${item.status !== 'read' ? 'unread' : 'read'}`;
+  const names = ITEM_TYPES.get(getIconType(index))!;
+  return item.status !== 'read' ? names.unread : names.read;
 }
+
+/**
+ * The cell around each row on the web. FlashList's own cell reports its size through a layout
+ * listener, which React Native Web serves with a resize observer and, for every cell a scroll
+ * brings in, a measurement walking each of the page's ancestors (a few milliseconds a cell at the
+ * start of a fling on a slow phone). The list measures its cells itself after each of its renders,
+ * and an inbox row changes size only when the list renders it again, so this cell leaves the
+ * listener out. Natively the list keeps its own cell.
+ */
+function WebCell({ onLayout: _unused, ...props }: ViewProps & { ref?: Ref<View> }) {
+  return <View {...props} />;
+}
+const CELL = Platform.OS === 'web' ? WebCell : undefined;
 
 function NotificationTabPageView({
   shown,
@@ -121,6 +141,7 @@ function NotificationTabPageView({
       data={notifications}
       keyExtractor={keyOf}
       getItemType={itemType}
+      CellRendererComponent={CELL}
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -19,6 +19,7 @@ import { OfflineNotice, useRefreshWhenBack } from '../../../components/OfflineNo
 import { useIsMounted } from '../../../core/base/useIsMounted';
 import { useModalLayer } from '../../../core/helpers/modalLayers';
 import { animateScrollToTop } from '../../../core/helpers/scrollToTop';
+import { createShownValue } from '../../../core/helpers/shownValue';
 import { showCustomSnackBar } from '../../../core/helpers/snackBar';
 import { useProvider } from '../../../providers/AppProviders';
 import { NotificationProvider } from '../../../providers/NotificationProvider';
@@ -31,6 +32,7 @@ import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { useAppTheme } from '../../../theme/useAppTheme';
 import { NotificationTabPage } from '../components/NotificationTabPage';
+import { ScrollUpButton } from '../components/ScrollUpButton';
 import {
   groupOfTab,
   type InboxEvent,
@@ -44,7 +46,6 @@ import {
 } from '../inboxState';
 
 const ENTRANCE_MS = 600;
-const SCROLL_UP_BUTTON_MS = 300;
 const SCROLL_TO_TOP_MS = 500;
 const GREEN = colors.snackGreen;
 const nativeDriver = Platform.OS !== 'web';
@@ -81,10 +82,12 @@ export function NotificationsScreen() {
   const token = useRef<string | null>(null);
   // The selected tab's group, for the fetch callbacks handed to the pages.
   const groupRef = useRef<NotificationGroup>(null);
-  // Tab and scroll-up button (see inboxState); the ref is the latest, for the handlers.
-  const [inbox, setInbox] = useState<InboxState>(INITIAL_INBOX);
+  // Tab and scroll-up button (see inboxState); the ref is the latest, for the handlers. The
+  // screen draws the tab; the button follows its own value, so scrolling past the threshold
+  // redraws the button alone.
   const inboxRef = useRef<InboxState>(INITIAL_INBOX);
-  const { tab, scrollUpShown } = inbox;
+  const [tab, setTab] = useState(INITIAL_INBOX.tab);
+  const [scrollUp] = useState(() => createShownValue<boolean>());
   const [contentHeight, setContentHeight] = useState(0);
   const [dialogShown, setDialogShown] = useState(false);
   useModalLayer(dialogShown, () => setDialogShown(false));
@@ -94,7 +97,6 @@ export function NotificationsScreen() {
 
   const [entrance] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
-  const [scrollUpScale] = useState(() => new Animated.Value(0));
   const stopScrollToTop = useRef<(() => void) | null>(null);
 
   const fetchCurrent = useCallback(async () => {
@@ -149,24 +151,17 @@ export function NotificationsScreen() {
       const after = nextInbox(before, event);
       if (after === before) return;
       inboxRef.current = after;
-      setInbox(after);
       if (after.tab !== before.tab) {
+        setTab(after.tab);
         const next = groupOfTab(after.tab);
         groupRef.current = next;
         listOffset.current = 0;
         const t = token.current;
         if (t) void holder.fetchNotifications(t, next);
       }
-      if (after.scrollUpShown !== before.scrollUpShown) {
-        Animated.timing(scrollUpScale, {
-          toValue: after.scrollUpShown ? 1 : 0,
-          duration: SCROLL_UP_BUTTON_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: nativeDriver,
-        }).start();
-      }
+      if (after.scrollUpShown !== before.scrollUpShown) scrollUp.set(after.scrollUpShown);
     },
-    [holder, scrollUpScale],
+    [holder, scrollUp],
   );
 
   // A tapped tab or a swipe: the pager follows the selected tab.
@@ -180,14 +175,14 @@ export function NotificationsScreen() {
     [dispatch],
   );
 
-  const scrollToTop = () => {
+  const scrollToTop = useCallback(() => {
     stopScrollToTop.current?.();
     stopScrollToTop.current = animateScrollToTop(
       listOffset.current,
       (offset) => list.current?.scrollToOffset({ offset, animated: false }),
       { durationMs: SCROLL_TO_TOP_MS, easing: Easing.inOut(Easing.ease) },
     );
-  };
+  }, []);
 
   const onOpen = useCallback((id: number | null) => {
     if (id === null) return;
@@ -315,22 +310,7 @@ export function NotificationsScreen() {
         />
       </Animated.View>
 
-      <Animated.View
-        pointerEvents={scrollUpShown ? 'auto' : 'none'}
-        style={[styles.scrollUp, { bottom: 20 + insets.bottom, transform: [{ scale: scrollUpScale }] }]}
-      >
-        {scrollUpShown ? (
-          <Pressable
-            testID="scroll-to-top"
-            accessibilityRole="button"
-            accessibilityLabel="Kembali ke atas"
-            onPress={scrollToTop}
-            style={styles.scrollUpButton}
-          >
-            <MaterialIcons name="keyboard-arrow-up" size={26} color={colors.white} />
-          </Pressable>
-        ) : null}
-      </Animated.View>
+      <ScrollUpButton shown={scrollUp} bottom={20 + insets.bottom} onPress={scrollToTop} />
 
       <Portal>
         <Dialog visible={dialogShown} onDismiss={() => setDialogShown(false)} testID="mark-all-dialog">
@@ -406,16 +386,6 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: fonts.semiBold, fontSize: 14 },
   content: { flex: 1 },
   page: { flex: 1 },
-  scrollUp: { position: 'absolute', right: 20 },
-  scrollUpButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.brandOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: tokens.boxShadow.selected,
-  },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 18 },
   dialogText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21 },
 });
