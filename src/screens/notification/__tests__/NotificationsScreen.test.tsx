@@ -220,7 +220,7 @@ describe('NotificationsScreen rows', () => {
     // By position, not by category: every row here is a "layanan" one.
     const expected = ['service', 'info', 'warning', 'success', 'service', 'info'];
     expected.forEach((type, i) =>
-      expect(screen.getByTestId(`notification-row-${i}-icon-${type}`)).toBeTruthy(),
+      expect(within(screen.getByTestId(`notification-row-${i}`)).getByTestId(`icon-${type}`)).toBeTruthy(),
     );
     expect(screen.getByTestId('notification-row-0-unread-dot')).toBeTruthy();
     expect(screen.queryByTestId('notification-row-1-unread-dot')).toBeNull();

@@ -101,7 +101,8 @@ function ModernNotificationItemView({
       onPress={() => onPress(notificationId)}
       style={[styles.card, unread ? themed.unreadCard : themed.readCard]}
     >
-      <IconTile look={look} testID={testID ? `${testID}-icon-${iconType}` : undefined} />
+      {/* The tile's test ID leaves out the row's index: a recycled row of the same icon keeps its tile. */}
+      <IconTile look={look} testID={testID ? `icon-${iconType}` : undefined} />
       <View style={styles.texts}>
         <Text
           numberOfLines={2}
