@@ -37,7 +37,8 @@ const FADE_THROUGH_MS = 300;
  * The service shell, opened over the chat shell by its centre logo. Only the
  * selected page exists: a page left is discarded, and the one shown starts afresh
  * inside its own session guard (the first page shares the shell's check, so it loads its data
- * while that check runs). Back closes the shell.
+ * while that check runs). The page the shell opens with is drawn at once; a page switched to fades
+ * through. Back closes the shell.
  */
 export function EntryPointSorvanLiminet() {
   const theme = useAppTheme();
@@ -49,6 +50,8 @@ export function EntryPointSorvanLiminet() {
   const [progress] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
+    // The page the shell opens with is drawn at once.
+    if (!switched) return undefined;
     // Fade-through: the incoming page fades in while growing slightly.
     progress.setValue(0);
     const animation = Animated.timing(progress, {
@@ -59,7 +62,7 @@ export function EntryPointSorvanLiminet() {
     });
     animation.start();
     return () => animation.stop();
-  }, [selected, progress]);
+  }, [selected, switched, progress]);
 
   const { Page } = SERVICE_PAGES[selected];
   const unselectedColor = theme.dark ? withOpacity(theme.colors.icon, 0.3) : theme.colors.icon;

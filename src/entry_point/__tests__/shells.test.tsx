@@ -280,6 +280,17 @@ describe('service shell', () => {
     expect(registry.auth.checkSession).toHaveBeenCalledTimes(2);
   });
 
+  it('draws the page it opens with at once; a page switched to starts its fade from transparent', async () => {
+    renderServiceShell();
+    const body = () => screen.getByTestId('service-shell-page');
+    // Opening the shell is a navigation of its own: its first page needs no second transition.
+    expect(body()).toHaveStyle({ opacity: 1 });
+    await screen.findByText('halaman Beranda');
+    fireEvent.press(screen.getByTestId('service-tab-2'));
+    expect(body()).toHaveStyle({ opacity: 0 });
+    await screen.findByText('halaman My Sorvan');
+  });
+
   it('tapping the selected item changes nothing', async () => {
     const registry = renderServiceShell();
     await screen.findByText('halaman Beranda');
