@@ -290,6 +290,25 @@ async function floorScroll(
   });
 }
 
+/**
+ * The app's scroll and its floors' in one round: the app first, or (`floorsFirst`, once an
+ * earlier round has given the app's row and list heights as `earlier`) the floors first.
+ */
+async function sideBySide(
+  floorsFirst: boolean,
+  app: () => Promise<ListScroll>,
+  floors: (like: ListScroll) => Promise<void>,
+  earlier: ListScroll | undefined,
+): Promise<ListScroll> {
+  if (floorsFirst && earlier !== undefined) {
+    await floors(earlier);
+    return app();
+  }
+  const scroll = await app();
+  await floors(scroll);
+  return scroll;
+}
+
 const med = <T>(list: T[], pick: (t: T) => number) => medianOf(list.map(pick));
 
 /** The figures at one CPU slowdown; budgets only at 4× (1× is shown beside them). */
@@ -335,15 +354,31 @@ export async function cpuRows(
   const inboxDrawn: ScrollFigures[] = [];
   // A p95 frame is a whole number of display frames: each figure is of all the rounds' frames
   // together (more rounds than the other figures), so that one unlucky round does not decide it.
+  // The app's scroll and its floors' take turns going first, so that neither side always meets
+  // the same moment of the machine (the floors take the app's row and list heights, from its
+  // first round on).
   for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
-    const c = await chatScroll(browser, session, rate);
+    const floorsFirst = round % 2 === 1;
+    const c = await sideBySide(
+      floorsFirst,
+      () => chatScroll(browser, session, rate),
+      async (like) => {
+        chatDrawn.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, like, rate, true));
+        chatFloor.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, like, rate, false));
+      },
+      chat.at(-1),
+    );
     chat.push(c);
-    chatDrawn.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, c, rate, true));
-    chatFloor.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, c, rate, false));
-    const i = await inboxScroll(browser, session, rate);
+    const i = await sideBySide(
+      floorsFirst,
+      () => inboxScroll(browser, session, rate),
+      async (like) => {
+        inboxDrawn.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, like, rate, true));
+        inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, like, rate, false));
+      },
+      inbox.at(-1),
+    );
     inbox.push(i);
-    inboxDrawn.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate, true));
-    inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, i, rate, false));
     rows.push(await staticRows(browser, 10_000, rate));
   }
   // Each list's frames of all the rounds together.
