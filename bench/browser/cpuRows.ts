@@ -357,28 +357,31 @@ export async function cpuRows(
   // The app's scroll and its floors' take turns going first, so that neither side always meets
   // the same moment of the machine (the floors take the app's row and list heights, from its
   // first round on).
+  const lists = [
+    { list: 'chat', count: LONG_CHAT, app: chatScroll, done: chat, drawn: chatDrawn, oneLine: chatFloor },
+    {
+      list: 'inbox',
+      count: LONG_INBOX,
+      app: inboxScroll,
+      done: inbox,
+      drawn: inboxDrawn,
+      oneLine: inboxFloor,
+    },
+  ] as const;
   for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
     const floorsFirst = round % 2 === 1;
-    const c = await sideBySide(
-      floorsFirst,
-      () => chatScroll(browser, session, rate),
-      async (like) => {
-        chatDrawn.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, like, rate, true));
-        chatFloor.push(await floorScroll(browser, floorUrl, 'chat', LONG_CHAT, like, rate, false));
-      },
-      chat.at(-1),
-    );
-    chat.push(c);
-    const i = await sideBySide(
-      floorsFirst,
-      () => inboxScroll(browser, session, rate),
-      async (like) => {
-        inboxDrawn.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, like, rate, true));
-        inboxFloor.push(await floorScroll(browser, floorUrl, 'inbox', LONG_INBOX, like, rate, false));
-      },
-      inbox.at(-1),
-    );
-    inbox.push(i);
+    for (const side of lists) {
+      const scroll = await sideBySide(
+        floorsFirst,
+        () => side.app(browser, session, rate),
+        async (like) => {
+          side.drawn.push(await floorScroll(browser, floorUrl, side.list, side.count, like, rate, true));
+          side.oneLine.push(await floorScroll(browser, floorUrl, side.list, side.count, like, rate, false));
+        },
+        side.done.at(-1),
+      );
+      side.done.push(scroll);
+    }
     rows.push(await staticRows(browser, 10_000, rate));
   }
   // Each list's frames of all the rounds together.
