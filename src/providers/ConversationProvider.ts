@@ -51,6 +51,7 @@ export class ConversationProvider extends ChangeNotifier {
   /** Forgets the signed-in account's conversations; replies still on their way are dropped. */
   reset(): void {
     this.account.reset();
+    this.liveDuringFetch = [];
     this.conversations = null;
     this.unreadCount = 0;
     this.errorMessage = null;
@@ -64,26 +65,36 @@ export class ConversationProvider extends ChangeNotifier {
   async fetchConversations(token: string, currentUserId: number): Promise<void> {
     const current = this.account.mark();
     this.errorMessage = null;
-    const request = this.service.getConversations(token, currentUserId);
-    if (this.offlineCache !== null) await this.showCached(this.offlineCache, currentUserId, request);
-    if (!current()) return;
-    this.notifyListeners();
+    // Live updates from here on may be newer than the reply: they are kept until it is in.
+    this.fetchesOut += 1;
+    const liveFrom = this.liveDuringFetch.length;
     try {
-      const result = await request;
+      const request = this.service.getConversations(token, currentUserId);
+      if (this.offlineCache !== null) await this.showCached(this.offlineCache, currentUserId, request);
       if (!current()) return;
-      // Updates never change a list in place, so the reply's own list is kept as it is.
-      if (result !== null) {
-        this.conversations = result.data;
-        this.cachedAt = null;
-        this.offline = false;
-        this.updatedAt = Date.now();
-        this.saveCache();
-      } else this.fail('Gagal mendapatkan data percakapan');
-    } catch (error) {
-      if (!current()) return;
-      this.fail(`Terjadi kesalahan: ${errorText(error)}`);
+      this.notifyListeners();
+      try {
+        const result = await request;
+        if (!current()) return;
+        // Updates never change a list in place, so the reply's own list is kept as it is.
+        if (result !== null) {
+          this.conversations = result.data;
+          for (const live of this.liveDuringFetch.slice(liveFrom))
+            this.merge(live.incoming, live.currentUserId, true);
+          this.cachedAt = null;
+          this.offline = false;
+          this.updatedAt = Date.now();
+          this.saveCache();
+        } else this.fail('Gagal mendapatkan data percakapan');
+      } catch (error) {
+        if (!current()) return;
+        this.fail(`Terjadi kesalahan: ${errorText(error)}`);
+      }
+      this.notifyListeners();
+    } finally {
+      this.fetchesOut -= 1;
+      if (this.fetchesOut === 0) this.liveDuringFetch = [];
     }
-    this.notifyListeners();
   }
 
   /** With the device's copy in use, a failure keeps the list shown (offline) instead of an error. */
@@ -165,8 +176,20 @@ export class ConversationProvider extends ChangeNotifier {
    * stays in place with unread count 0. Conversations not in the list are ignored.
    */
   updateConversation(incoming: GetListConversationDatum, currentUserId: number): void {
+    if (this.fetchesOut > 0) this.liveDuringFetch.push({ incoming, currentUserId });
+    if (!this.merge(incoming, currentUserId, false)) return;
+    this.saveCache();
+    this.notifyListeners();
+  }
+
+  /**
+   * Applies a live update to the list; false when its conversation is not there. Replayed onto
+   * a reply (`ontoReply`), an update the reply already holds, or one older than the reply's last
+   * message, changes nothing.
+   */
+  private merge(incoming: GetListConversationDatum, currentUserId: number, ontoReply: boolean): boolean {
     const list = this.list;
-    if (list === null) return;
+    if (list === null) return false;
     const index = this.indexOf(list);
     const id = incoming.conversationId;
     let at = -1;
@@ -177,9 +200,14 @@ export class ConversationProvider extends ChangeNotifier {
       at = list.findIndex((c) => c.conversationId === id);
       old = at < 0 ? undefined : list[at];
     }
-    if (old === undefined) return;
+    if (old === undefined) return false;
     const oldLastId = old.lastMessage?.id ?? null;
     const newLastId = incoming.lastMessage?.id ?? null;
+    if (
+      ontoReply &&
+      (newLastId === oldLastId || (newLastId !== null && oldLastId !== null && newLastId < oldLastId))
+    )
+      return false;
     const isNewMessage = oldLastId !== newLastId;
     const fromOther = (incoming.lastMessage?.senderId ?? null) !== currentUserId;
     const unread = isNewMessage && fromOther ? (old.unreadCount ?? 0) + 1 : 0;
@@ -199,9 +227,12 @@ export class ConversationProvider extends ChangeNotifier {
       }
       this.list = next;
     }
-    this.saveCache();
-    this.notifyListeners();
+    return true;
   }
+
+  /** Fetches of the list on their way, and the live updates taken while any was. */
+  private fetchesOut = 0;
+  private liveDuringFetch: { incoming: GetListConversationDatum; currentUserId: number }[] = [];
 
   private list: readonly GetListConversationDatum[] | null = null;
   /*

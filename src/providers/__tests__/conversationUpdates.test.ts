@@ -99,3 +99,73 @@ describe('live conversation updates', () => {
     expect(h.conversations).toBeNull();
   });
 });
+
+describe('live updates while the list is being fetched', () => {
+  /** A holder whose fetches each wait for `reply`, answered in the order they were asked. */
+  function fetching() {
+    const waiting: ((data: GetListConversationDatum[]) => void)[] = [];
+    const service = {
+      getConversations: () => new Promise((resolve) => waiting.push((data) => resolve({ data }))),
+    } as unknown as ConversationService;
+    const h = new ConversationProvider(service);
+    h.conversations = [conv(1, 10, 2, 0), conv(2, 20, 2, 0)];
+    const fetch = () => {
+      const done = h.fetchConversations('token', ME);
+      return (data: GetListConversationDatum[]) => {
+        waiting.shift()!(data);
+        return done;
+      };
+    };
+    return { h, fetch };
+  }
+
+  it.each<[string, GetListConversationDatum[], [number | null, number | null, number | null][]]>([
+    // The reply was made before the message: the update taken meanwhile stays on top of it.
+    [
+      'a reply older than the update',
+      [conv(2, 20, 2, 0), conv(1, 10, 2, 0)],
+      [
+        [1, 11, 1],
+        [2, 20, 0],
+      ],
+    ],
+    // The reply already holds the message (and counts it): nothing is added twice.
+    [
+      'a reply that holds the update',
+      [conv(1, 11, 2, 1), conv(2, 20, 2, 0)],
+      [
+        [1, 11, 1],
+        [2, 20, 0],
+      ],
+    ],
+    // The reply holds a message newer still: it is kept.
+    [
+      'a reply newer than the update',
+      [conv(1, 12, 2, 2), conv(2, 20, 2, 0)],
+      [
+        [1, 12, 2],
+        [2, 20, 0],
+      ],
+    ],
+  ])('%s', async (_, replied, shown) => {
+    const { h, fetch } = fetching();
+    const reply = fetch();
+    h.updateConversation(conv(1, 11), ME);
+    await reply(replied);
+    expect(view(h.conversations)).toEqual(shown);
+  });
+
+  it('replays onto a reply only the updates taken while it was on its way', async () => {
+    const { h, fetch } = fetching();
+    const first = fetch();
+    h.updateConversation(conv(1, 11), ME);
+    await first([conv(1, 10, 2, 0), conv(2, 20, 2, 0)]);
+    // Later, the message was read elsewhere; a new fetch says so and keeps its own counts.
+    const second = fetch();
+    await second([conv(2, 20, 2, 0), conv(1, 11, 2, 0)]);
+    expect(view(h.conversations)).toEqual([
+      [2, 20, 0],
+      [1, 11, 0],
+    ]);
+  });
+});
