@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { tokens } from '../theme/tokens';
@@ -22,27 +23,44 @@ interface SkeletonProps {
 const BASE = tokens.shimmerBase;
 const HIGHLIGHT = tokens.shimmerHighlight;
 
-/** A rounded placeholder box with a shimmer sweeping left to right every 1.5 s. */
-export function Skeleton({ height, width, radius = 16 }: SkeletonProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [boxWidth, setBoxWidth] = useState(width ?? 0);
+const WEB = Platform.OS === 'web';
+const SWEEP_MS = 1500;
 
+/** The shimmer's gradient, natively from the gradient component. */
+function NativeSweep({ width }: { width: number }) {
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(progress, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress]);
-
-  const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
-  const sweep = Math.max(boxWidth, 1);
+  const sweep = Math.max(width, 1);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-sweep, sweep] });
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <LinearGradient
+        colors={[BASE, HIGHLIGHT, BASE]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+}
+
+/**
+ * A rounded placeholder box with a shimmer sweeping left to right every 1.5 s.
+ *
+ * On the web the sweep is a CSS animation of a CSS gradient, moved by its own width: an animation
+ * driven by script would run for every box on every frame while a page loads (a page of product
+ * placeholders has dozens), and the gradient component and the box's width would each be measured
+ * through a layout listener, one forced layout per box, in the same frames as the page's data.
+ */
+export function Skeleton({ height, width, radius = 16 }: SkeletonProps) {
+  const [boxWidth, setBoxWidth] = useState(width ?? 0);
+  const onLayout = WEB ? undefined : (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
 
   return (
     <View
@@ -53,14 +71,7 @@ export function Skeleton({ height, width, radius = 16 }: SkeletonProps) {
       importantForAccessibility="no-hide-descendants"
     >
       <View style={[styles.fill, { borderRadius: Math.max(radius - 4, 0) }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-          <LinearGradient
-            colors={[BASE, HIGHLIGHT, BASE]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
+        {WEB ? <View style={[StyleSheet.absoluteFill, webStyles.sweep]} /> : <NativeSweep width={boxWidth} />}
       </View>
     </View>
   );
@@ -109,4 +120,17 @@ const styles = StyleSheet.create({
   cardImage: { width: 140, aspectRatio: 1.15 },
   lines: { flex: 1, justifyContent: 'space-evenly' },
   strip: { height: 220, flexGrow: 0 },
+});
+
+// Web-only style keys (React Native Web turns them into CSS keyframes and properties).
+const webStyles = StyleSheet.create({
+  sweep: {
+    backgroundImage: `linear-gradient(90deg, ${BASE}, ${HIGHLIGHT}, ${BASE})`,
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: `${SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });
