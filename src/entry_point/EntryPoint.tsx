@@ -56,6 +56,7 @@ import MaterialIcons from '../theme/icons/MaterialIcons';
 import { fonts } from '../theme/typography';
 import { useAppTheme } from '../theme/useAppTheme';
 import { checkSessionAfterRefusedChannel } from './channelRefusal';
+import { prefetchServiceShell } from './serviceShellPrefetch';
 import {
   decideBack,
   initialTabState,
@@ -255,7 +256,8 @@ export function EntryPoint() {
   const signedIn = useSession();
   // The shell shows only the unread count: list updates must not re-render every tab.
   const holder = useHolder(ConversationProvider);
-  const { auth: authHolder } = useRegistry();
+  const registry = useRegistry();
+  const { auth: authHolder } = registry;
   const unreadCount = useProviderValue(ConversationProvider, (h) => h.unreadCount);
   const listAnswered = useProviderValue(
     ConversationProvider,
@@ -356,6 +358,7 @@ export function EntryPoint() {
     (index: number) => {
       const current = tabsRef.current;
       if (index === SERVICE_SHELL_TAB) {
+        prefetchServiceShell(registry);
         // A root-only route: the focused tab stack leaves the push to the root stack.
         pushNamed('entry_point_sorvan_liminet');
         setTabs(selectTab(current, index));
@@ -374,7 +377,7 @@ export function EntryPoint() {
       }
       setTabs(selectTab(current, index));
     },
-    [setTabs],
+    [setTabs, registry],
   );
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { CustomerDetailsResponseModel } from '../data/models/response/CustomerDe
 import { type CustomerDatum, CustomerResponseModel } from '../data/models/response/CustomerResponseModel';
 import { CustomerService } from '../data/services/CustomerService';
 import { AccountEpoch } from './session/accountEpoch';
+import { StartedLoads } from './startedLoads';
 
 const FETCH_FALLBACK = 'Gagal mengambil data detail customer.';
 
@@ -31,6 +32,7 @@ export class CustomerProvider extends ChangeNotifier {
   detailsOffline = false;
   detailsUpdatedAt: number | null = null;
   private readonly account = new AccountEpoch();
+  private readonly started = new StartedLoads<ResultMap>();
 
   /** Each operation gets a fresh service for its single call. */
   constructor(private readonly createService: () => CustomerService = () => new CustomerService()) {
@@ -40,6 +42,7 @@ export class CustomerProvider extends ChangeNotifier {
   /** Forgets the signed-in account's subscriptions; replies still on their way are dropped. */
   reset(): void {
     this.account.reset();
+    this.started.clear();
     this.isLoading = false;
     this.errorMessage = null;
     this.customers = [];
@@ -52,9 +55,19 @@ export class CustomerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchCustomers(token: string): Promise<void> {
+  /** Starts the list's request for the page about to open with it (its `fetchCustomers(token, true)`). */
+  prefetchCustomers(token: string): void {
+    this.started.start('customers', token, this.createService().getCustomers(token));
+  }
+
+  /**
+   * The list, from the device's copy at once and then the reply. `opening`: the page showing the
+   * list has just opened, and a request `prefetchCustomers` started for it may serve.
+   */
+  async fetchCustomers(token: string, opening = false): Promise<void> {
     const current = this.account.mark();
-    const request = this.createService().getCustomers(token);
+    const request =
+      (opening ? this.started.take('customers', token) : null) ?? this.createService().getCustomers(token);
     const { owner, hit } = await this.readCached(cacheKeys.customers);
     if (!current()) return;
     let fromCache = false;

@@ -4,6 +4,7 @@ import type { ResultMap } from '../core/utils/json';
 import { type Product, ProductResponseModel } from '../data/models/response/ProductResponseModel';
 import { ProductService } from '../data/services/ProductService';
 import { AccountEpoch } from './session/accountEpoch';
+import { StartedLoads } from './startedLoads';
 
 /** The package catalogue shown on the home tab, with the chosen kind of package. */
 export class ProductProvider extends ChangeNotifier {
@@ -12,6 +13,7 @@ export class ProductProvider extends ChangeNotifier {
   products: readonly Product[] = [];
   selectedFilter: string = 'subscription';
   private readonly account = new AccountEpoch();
+  private readonly started = new StartedLoads<ResultMap>();
 
   constructor(private readonly service: ProductService = new ProductService()) {
     super();
@@ -25,6 +27,7 @@ export class ProductProvider extends ChangeNotifier {
   /** Forgets the catalogue fetched for the signed-in account; replies on their way are dropped. */
   reset(): void {
     this.account.reset();
+    this.started.clear();
     this.isLoading = false;
     this.errorMessage = null;
     this.products = [];
@@ -32,15 +35,23 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchProducts(token: string, query: Record<string, unknown>): Promise<void> {
+  /** Starts the current filter's request for the page about to open with it (its `fetchProducts(…, true)`). */
+  prefetchProducts(token: string): void {
+    const query = this.currentQuery;
+    this.started.start(JSON.stringify(query), token, this.service.getProducts(token, query));
+  }
+
+  /** `opening`: the page showing the catalogue has just opened, and a request `prefetchProducts` started for it may serve. */
+  async fetchProducts(token: string, query: Record<string, unknown>, opening = false): Promise<void> {
     const current = this.account.mark();
+    const started = opening ? this.started.take(JSON.stringify(query), token) : null;
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
 
     let result: ResultMap | null = null;
     try {
-      result = await this.service.getProducts(token, query);
+      result = await (started ?? this.service.getProducts(token, query));
     } catch (error) {
       devLog('Error fetchProducts:', error);
     }

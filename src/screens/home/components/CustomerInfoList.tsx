@@ -35,7 +35,7 @@ export function CustomerInfoList() {
   const { height: screenHeight } = useWindowDimensions();
   const [width, setWidth] = useState(0);
 
-  const token = useSessionToken(useCallback((t: string) => void holder.fetchCustomers(t), [holder]));
+  const token = useSessionToken(useCallback((t: string) => void holder.fetchCustomers(t, true), [holder]));
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const linkCard = <CustomerInfoCard isAddCard onTap={() => void openConnectSheet(screenHeight)} />;

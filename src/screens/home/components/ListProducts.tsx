@@ -34,7 +34,7 @@ export function ListProducts() {
   const [width, setWidth] = useState(0);
 
   const token = useSessionToken(
-    useCallback((t: string) => void holder.fetchProducts(t, holder.currentQuery), [holder]),
+    useCallback((t: string) => void holder.fetchProducts(t, holder.currentQuery, true), [holder]),
   );
 
   const onChip = (value: string) => {
