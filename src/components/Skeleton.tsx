@@ -77,12 +77,16 @@ export function Skeleton({ height, width, radius = 16 }: SkeletonProps) {
   );
 }
 
+// The picture's place: a 140-wide box of the card's picture proportions.
+const CARD_WIDTH = 140;
+const CARD_IMAGE_HEIGHT = CARD_WIDTH / 1.15;
+
 /** The 140 × 220 placeholder of one package card. */
 export function ProductCardSkeleton() {
   return (
     <View style={styles.card} testID="product-card-skeleton">
       <View style={styles.cardImage}>
-        <Skeleton />
+        <Skeleton height={CARD_IMAGE_HEIGHT} />
       </View>
       <View style={styles.lines}>
         <Skeleton width={64} height={12} />
@@ -116,8 +120,8 @@ export function ProductsSkeleton() {
 const styles = StyleSheet.create({
   box: { backgroundColor: tokens.card, padding: 8, overflow: 'hidden' },
   fill: { flex: 1, minHeight: 4, backgroundColor: BASE, overflow: 'hidden' },
-  card: { width: 140, height: 220 },
-  cardImage: { width: 140, aspectRatio: 1.15 },
+  card: { width: CARD_WIDTH, height: 220 },
+  cardImage: { width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT },
   lines: { flex: 1, justifyContent: 'space-evenly' },
   strip: { height: 220, flexGrow: 0 },
 });
