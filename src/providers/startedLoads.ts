@@ -15,12 +15,17 @@ interface Started<T> {
 export class StartedLoads<T> {
   private readonly started = new Map<string, Started<T>>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   start(key: string, token: string, reply: Promise<T>): void {
     // A failure reaches the page that takes this load; one never taken is dropped quietly.
     reply.catch(() => undefined);
     this.started.set(key, { token, at: this.now(), reply });
+  }
+
+  /** Drops the load started under `key`, if any. */
+  forget(key: string): void {
+    this.started.delete(key);
   }
 
   take(key: string, token: string): Promise<T> | null {

@@ -2,18 +2,14 @@ import { onSessionReset } from '../../core/base/sessionReset';
 import type { MessageResponseModel } from '../../data/models/response/MessageResponseModel';
 import { MessageService } from '../../data/services/MessageService';
 import { readSession } from '../../providers/session/session';
+import { STARTED_LOAD_TTL_MS, StartedLoads } from '../../providers/startedLoads';
 
 /** A load older than this is not handed to a page any more (it may miss newer messages). */
-export const PREFETCH_TTL_MS = 10_000;
+export const PREFETCH_TTL_MS = STARTED_LOAD_TTL_MS;
 
-interface Started {
-  token: string;
-  userId: number;
-  at: number;
-  reply: Promise<MessageResponseModel | null>;
-}
-
-const started = new Map<number, Started>();
+const started = new StartedLoads<MessageResponseModel | null>();
+// A load is the session's and the user's: both must match to hand it over.
+const owner = (token: string, userId: number) => `${userId}:${token}`;
 
 // Loads started for one account are never handed to the next.
 onSessionReset(() => started.clear());
@@ -27,14 +23,12 @@ export function prefetchHistory(
   session: () => Promise<{ token: string | null; userId: number | null } | null> = readSession,
 ): void {
   // An earlier load of this conversation is never handed out after a newer opening.
-  started.delete(conversationId);
+  started.forget(String(conversationId));
   void session()
     .then((s) => {
       if (!s || !s.token || s.userId === null) return;
       const reply = new MessageService().getAllMessages(s.token, conversationId, s.userId);
-      // A failure reaches the page that takes this load; one never taken is dropped quietly.
-      reply.catch(() => undefined);
-      started.set(conversationId, { token: s.token, userId: s.userId, at: Date.now(), reply });
+      started.start(String(conversationId), owner(s.token, s.userId), reply);
     })
     .catch(() => undefined);
 }
@@ -48,11 +42,5 @@ export function takePrefetchedHistory(
   token: string,
   userId: number,
 ): Promise<MessageResponseModel | null> | null {
-  const entry = started.get(conversationId);
-  if (!entry) return null;
-  started.delete(conversationId);
-  if (entry.token !== token || entry.userId !== userId || Date.now() - entry.at > PREFETCH_TTL_MS) {
-    return null;
-  }
-  return entry.reply;
+  return started.take(String(conversationId), owner(token, userId));
 }
