@@ -40,6 +40,7 @@ import { useSession } from '../providers/session/session';
 import { pushNamed, pushNamedAndRemoveUntil, type RootParamList } from '../route/navigation';
 import { routedPageOf } from '../route/RouteHost';
 import { registeredRouteNames } from '../route/routeRules';
+import { screenLoaders } from '../route/routeTable';
 import { AddNewContactPage } from '../screens/contact/addNewContactRoute';
 import { ContactsPage } from '../screens/contact/views/ContactsPage';
 import {
@@ -338,7 +339,8 @@ export function EntryPoint() {
   }, [authHolder, signedIn, holder, isMounted]);
 
   // Once the first list is up, the other tabs are drawn (hidden) and the modules their first
-  // pages open are fetched, one per idle period, so a first visit costs what a return does.
+  // pages open are fetched, one per idle period, so a first visit costs what a return does; the
+  // service shell's modules are evaluated after them.
   useEffect(() => {
     if (!listAnswered) return;
     const preloadTab = (name: TabName) => () => {
@@ -351,6 +353,10 @@ export function EntryPoint() {
       preloadTab('tab_saya'),
       () => AddNewContactPage.preload(),
       () => ConnectCustomerScreen.preload(),
+      // The service shell, opened from the centre logo: its pages' modules, then its own.
+      () => screenLoaders.home(),
+      () => screenLoaders.notifications(),
+      () => screenLoaders.entry_point_sorvan_liminet(),
     ]);
   }, [listAnswered]);
 
