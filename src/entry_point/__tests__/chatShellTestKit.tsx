@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 
 import { AuthLocalDatasource } from '../../data/datasources/AuthLocalDatasource';
 import { AuthResponseModel, AuthUserData } from '../../data/models/response/AuthResponseModel';
+import { GetListConversationResponseModel } from '../../data/models/response/GetListConversationResponseModel';
 import type { ConversationService } from '../../data/services/ConversationService';
 import { AppProviders } from '../../providers/AppProviders';
 import { ConversationProvider } from '../../providers/ConversationProvider';
@@ -24,6 +25,25 @@ export async function saveSession(): Promise<void> {
       data: new AuthUserData({ id: ME, name: 'Saya' }),
     }),
   );
+}
+
+/** A list of one conversation with Budi whose last message is `content`. */
+export function listWith(content: string) {
+  return GetListConversationResponseModel.fromJson({
+    status: 'success',
+    data: [
+      {
+        conversation_id: 1,
+        type: 'private',
+        participants: [
+          { user_id: ME, role: 'member', user_data: { name: 'Saya' } },
+          { user_id: 7, role: 'member', user_data: { name: 'Budi' } },
+        ],
+        unread_count: 0,
+        last_message: { id: content.length, sender_id: 7, message_type: 'text', content },
+      },
+    ] as never,
+  });
 }
 
 /** A registry whose conversation service answers nothing unless `service` says otherwise. */

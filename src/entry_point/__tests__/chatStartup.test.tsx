@@ -3,8 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
-import { GetListConversationResponseModel } from '../../data/models/response/GetListConversationResponseModel';
-import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
+import { listWith, makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
 import { fakeChannel } from './fakeChannel';
 
 // The tabs and lazy pages drawn ahead in idle time would update the tree between the test's steps
@@ -19,24 +18,6 @@ jest.mock('../../screens/profile/views/ProfileScreen', () => ({ ProfileScreen: (
 
 function mockText(text: string) {
   return <Text>{text}</Text>;
-}
-
-function listWith(content: string) {
-  return GetListConversationResponseModel.fromJson({
-    status: 'success',
-    data: [
-      {
-        conversation_id: 1,
-        type: 'private',
-        participants: [
-          { user_id: ME, role: 'member', user_data: { name: 'Saya' } },
-          { user_id: 7, role: 'member', user_data: { name: 'Budi' } },
-        ],
-        unread_count: 0,
-        last_message: { id: content.length, sender_id: 7, message_type: 'text', content },
-      },
-    ] as never,
-  });
 }
 
 it('start-up asks once for the list and once for the count; a reconnection asks for both again', async () => {

@@ -3,8 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CountUnreadConversationData } from '../../data/models/response/CountUnreadConversationResponseModel';
-import { GetListConversationResponseModel } from '../../data/models/response/GetListConversationResponseModel';
-import { makeRegistry, ME, renderChatShell, saveSession } from './chatShellTestKit';
+import { listWith, makeRegistry, renderChatShell, saveSession } from './chatShellTestKit';
 
 // The idle tasks are kept and run by the test, inside act.
 const mockIdleTasks: (() => unknown)[] = [];
@@ -40,27 +39,11 @@ function mockText(text: string) {
   return <Text>{text}</Text>;
 }
 
-const list = GetListConversationResponseModel.fromJson({
-  status: 'success',
-  data: [
-    {
-      conversation_id: 1,
-      type: 'private',
-      participants: [
-        { user_id: ME, role: 'member', user_data: { name: 'Saya' } },
-        { user_id: 7, role: 'member', user_data: { name: 'Budi' } },
-      ],
-      unread_count: 0,
-      last_message: { id: 13, sender_id: 7, message_type: 'text', content: 'Pesan pertama' },
-    },
-  ] as never,
-});
-
 it('evaluates the service shell and its first pages in idle time once the first list is up', async () => {
   await saveSession();
   renderChatShell(
     makeRegistry({
-      getConversations: jest.fn(async () => list),
+      getConversations: jest.fn(async () => listWith('Pesan pertama')),
       getUnreadConversationCount: jest.fn(async () => CountUnreadConversationData.fromJson({ unread_count: 0 })),
     }),
   );
