@@ -6,6 +6,9 @@ import { ProductService } from '../data/services/ProductService';
 import { AccountEpoch } from './session/accountEpoch';
 import { StartedLoads } from './startedLoads';
 
+/** The key of a started load: the query it asks with. */
+const startedKey = (query: Record<string, unknown>) => JSON.stringify(query);
+
 /** The package catalogue shown on the home tab, with the chosen kind of package. */
 export class ProductProvider extends ChangeNotifier {
   isLoading = false;
@@ -38,13 +41,13 @@ export class ProductProvider extends ChangeNotifier {
   /** Starts the current filter's request for the page about to open with it (its `fetchProducts(…, true)`). */
   prefetchProducts(token: string): void {
     const query = this.currentQuery;
-    this.started.start(JSON.stringify(query), token, this.service.getProducts(token, query));
+    this.started.start(startedKey(query), token, this.service.getProducts(token, query));
   }
 
   /** `opening`: the page showing the catalogue has just opened, and a request `prefetchProducts` started for it may serve. */
   async fetchProducts(token: string, query: Record<string, unknown>, opening = false): Promise<void> {
     const current = this.account.mark();
-    const started = opening ? this.started.take(JSON.stringify(query), token) : null;
+    const started = opening ? this.started.take(startedKey(query), token) : null;
     this.isLoading = true;
     this.errorMessage = null;
     this.notifyListeners();
