@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
   Easing,
@@ -9,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/colorUtils';
@@ -17,6 +15,7 @@ import { tokens } from '../../../theme/tokens';
 import { fonts } from '../../../theme/typography';
 import { type Motion, sampleMotion, useSceneClock } from './motion';
 import { MotionView } from './MotionView';
+import { SplashBackdrop } from './SplashBackdrop';
 
 const logoText = require('../../../../assets/logo/logo_text.png');
 const zembraLogo = require('../../../../assets/logo/zembra.png');
@@ -97,22 +96,7 @@ export function SplashScene() {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <LinearGradient
-        colors={tokens.gradientSplash}
-        locations={[0, 0.5, 1]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <RadialGradient id="splashGlow" cx="50%" cy="40%" r="60%">
-            <Stop offset="0" stopColor={colors.brandOrange} stopOpacity="0.22" />
-            <Stop offset="1" stopColor={colors.brandOrange} stopOpacity="0" />
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splashGlow)" />
-      </Svg>
+      <SplashBackdrop />
       {Array.from({ length: DOT_COUNT }, (_, i) => {
         const { left, top, size, offset } = dotLayout(i, width, height);
         return (
