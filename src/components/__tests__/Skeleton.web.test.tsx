@@ -1,28 +1,10 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import type * as SkeletonModule from '../Skeleton';
-
-// React DOM ships no types here; the two calls this test makes.
-const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-// Elements handed to the page's resize observer: React Native Web observes every view with a layout
-// listener and measures it, one forced layout each, whenever its size changes.
-const observed: Element[] = [];
-class RecordingResizeObserver {
-  observe(target: Element) {
-    observed.push(target);
-  }
-  unobserve() {}
-  disconnect() {}
-}
+import { createRoot, installBrowserTestKit, observed, ownStyleRules, pageStyleRules } from './browserTestKit';
 
 describe('placeholder boxes in the browser', () => {
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    (window as { ResizeObserver?: unknown }).ResizeObserver = RecordingResizeObserver;
-  });
+  beforeAll(installBrowserTestKit);
 
   it('shimmer from the style sheet alone: no box is measured and no frame is scheduled', () => {
     const frames = jest.spyOn(window, 'requestAnimationFrame');
@@ -50,12 +32,8 @@ describe('placeholder boxes in the browser', () => {
     const style = getComputedStyle(sweep);
     expect(style.animationDuration).toBe('1500ms');
     expect(style.animationIterationCount).toBe('infinite');
-    const rules = Array.from(document.styleSheets)
-      .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
-      .join('\n');
-    const classes = Array.from(sweep.classList, (c) => `.${c}`);
-    const own = rules.split('\n').filter((rule) => classes.some((c) => rule.startsWith(`${c} {`) || rule.startsWith(`${c}{`)));
-    expect(own.join('\n')).toMatch(/background-image: ?linear-gradient\(90deg/);
+    const rules = pageStyleRules().join('\n');
+    expect(ownStyleRules(sweep).join('\n')).toMatch(/background-image: ?linear-gradient\(90deg/);
     expect(rules).toMatch(/keyframes[\s\S]*translateX\(-100%\)[\s\S]*translateX\(100%\)/);
 
     act(() => root.unmount());

@@ -1,11 +1,12 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import type * as BootModule from '../../../boot';
-
-// React DOM ships no types here; the two calls this test makes.
-const { createRoot } = require('react-dom/client') as {
-  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
-};
+import {
+  createRoot,
+  installBrowserTestKit,
+  observed,
+  ownStyleRules,
+} from '../../../components/__tests__/browserTestKit';
 
 // The boot shell draws the splash before the app chunk arrives: the vector-graphics and gradient
 // packages would be evaluated (and measured) ahead of that first frame.
@@ -16,20 +17,8 @@ jest.mock('expo-linear-gradient', () => {
   throw new Error('the splash loaded expo-linear-gradient');
 });
 
-const observed: Element[] = [];
-class RecordingResizeObserver {
-  observe(target: Element) {
-    observed.push(target);
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
 describe('the boot shell’s splash in the browser', () => {
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    (window as { ResizeObserver?: unknown }).ResizeObserver = RecordingResizeObserver;
-  });
+  beforeAll(installBrowserTestKit);
 
   it('draws its ground and glow as CSS gradients of one unmeasured box', () => {
     const { AppShell } = require('../../../boot') as typeof BootModule;
@@ -43,10 +32,7 @@ describe('the boot shell’s splash in the browser', () => {
     expect(host.textContent).toContain('Internet Cepat');
     const backdrop = host.querySelector('[data-testid="splash-backdrop"]') as HTMLElement;
     expect(observed).not.toContain(backdrop);
-    const rules = Array.from(document.styleSheets)
-      .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
-      .join('\n');
-    const own = Array.from(backdrop.classList, (c) => rules.split('\n').find((rule) => rule.startsWith(`.${c}`)) ?? '').join('\n');
+    const own = ownStyleRules(backdrop).join('\n');
     expect(own).toMatch(/radial-gradient\(ellipse 60% 60% at 50% 40%, ?rgba\(\d+, ?\d+, ?\d+, ?0\.22\)/);
     expect(own).toMatch(/linear-gradient\(to bottom right/);
     act(() => root.unmount());
