@@ -35,6 +35,8 @@ interface Props {
   onRefresh: () => Promise<void>;
   onOpen: (notificationId: number | null) => void;
   onScrollOffset: (offset: number) => void;
+  /** A new value has the list measure itself again (its rows' width included). */
+  measureEpoch?: number;
 }
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
@@ -107,6 +109,7 @@ function NotificationTabPageView({
   onRefresh,
   onOpen,
   onScrollOffset,
+  measureEpoch,
 }: Props) {
   const { refreshing, onRefresh: refresh } = usePullToRefresh(onRefresh);
 
@@ -143,6 +146,7 @@ function NotificationTabPageView({
       getItemType={itemType}
       CellRendererComponent={CELL}
       renderItem={renderItem}
+      extraData={measureEpoch}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={

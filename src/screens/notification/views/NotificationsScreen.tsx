@@ -97,6 +97,8 @@ export function NotificationsScreen() {
 
   const [entrance] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
+  // Bumped once the entrance has ended: the list then measures its width again (see below).
+  const [measureEpoch, setMeasureEpoch] = useState(0);
   const stopScrollToTop = useRef<(() => void) | null>(null);
 
   const fetchCurrent = useCallback(async () => {
@@ -129,7 +131,14 @@ export function NotificationsScreen() {
           useNativeDriver: nativeDriver,
         }),
       ]);
-      entranceAnimation.start();
+      // On the web the list takes its rows' width from the browser's box of its content, which the
+      // page's transforms scale: the list is first laid out while the shell's fade-through (300 ms,
+      // begun with the page) still grows the page, so its rows would stay a little narrower than
+      // the list until it is next measured, at the first scroll, which then relays out every row.
+      // This entrance starts after the page and lasts longer, so at its end nothing moves.
+      entranceAnimation.start(({ finished }) => {
+        if (finished && isMounted()) setMeasureEpoch((n) => n + 1);
+      });
     })();
     return () => {
       entranceAnimation?.stop();
@@ -228,6 +237,7 @@ export function NotificationsScreen() {
           onRefresh={fetchCurrent}
           onOpen={onOpen}
           onScrollOffset={onListScroll}
+          measureEpoch={measureEpoch}
         />
       </View>
     );
